@@ -1,0 +1,78 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+/** Layers, top to bottom; a layer may import only from itself and the layers below it. */
+const layers = [
+  { name: 'builder', from: ['./src/builder'] },
+  {
+    name: 'activities',
+    from: [
+      './src/dashboard_activity',
+      './src/web_view_activity',
+      './src/internal_web_view',
+      './src/qibla_activity',
+      './src/about_activity',
+    ],
+  },
+  { name: 'builder_base', from: ['./src/builder_base'] },
+  { name: 'ump_outdate', from: ['./src/ump_outdate'] },
+  { name: 'toolkit', from: ['./src/toolkit'] },
+  { name: 'platform', from: ['./src/platform'] },
+];
+
+const layerZones = layers.slice(1).flatMap((layer, i) =>
+  layer.from.map((target) => ({
+    target,
+    from: layers
+      .slice(0, i + 1)
+      .flatMap((upper) => upper.from)
+      .filter((path) => path !== target),
+    message: `The ${layer.name} layer may not import from a layer above it.`,
+  })),
+);
+
+const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'history', 'location'].map(
+  (name) => ({ name, message: 'Reach browser services through the platform layer (src/platform).' }),
+);
+
+const sdkImports = {
+  patterns: [
+    {
+      group: ['@sentry/*'],
+      message: 'SDKs are reached through the platform layer (src/platform).',
+    },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', '*.tmp.mjs'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['scripts/**/*.{js,mjs}', '*.config.{js,ts}'],
+    languageOptions: { globals: { Buffer: 'readonly', console: 'readonly', process: 'readonly', URL: 'readonly' } },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/main.tsx', 'src/toolkit/web_view/**', '**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts', 'src/test_support/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-imports': ['error', sdkImports],
+    },
+  },
+);

@@ -1,0 +1,38 @@
+import { lazy } from '../../toolkit/lazy';
+import { AboutActivity } from '../../about_activity/about_activity';
+import { AboutModel } from '../../about_activity/about_model';
+import { icons } from './card_styles';
+import { routes } from './routes';
+
+export const aboutModel1758435415473340 = lazy(
+  () =>
+    new AboutModel({
+      route: routes.about,
+      icon: icons.about,
+      title: 'About',
+      searchType: 'none',
+      // None of the known values: the frame shows the automatic back button.
+      appBarLeadingType: 'null',
+      showTitle: true,
+      appBarActions: [],
+      theme: null,
+      backgroundImage: null,
+      showBottomBanner: false,
+      showInterstitials: false,
+      bannerNetworks: [],
+      interstitialNetworks: [],
+      nativeAdSettings: null,
+      showAppBar: true,
+      publisherName: 'Raveduz Studio',
+      publisherPageUrl: 'https://play.google.com/store/apps/developer?id=Raveduz+Studio',
+      description:
+        'Salvira Raveduz Update adalah panduan sholat untuk sehari-hari: adzan dan iqomah, wudhu dan tayamum, ' +
+        'sholat fardhu dan sunnah, jamak, qoshor dan qodho, dzikir dan doa setelah sholat, fiqih sholat, serta ' +
+        'arah kiblat dari tempat Anda berada. Semua bacaan disertai tulisan Arab, latin dan terjemahannya, ' +
+        'dan dapat dibaca tanpa koneksi internet.',
+      termsUrl: 'https://raveduz.example/terms',
+      contactUrl: 'https://raveduz.example/contact',
+    }),
+);
+
+export const aboutActivity1758435415473340 = lazy(() => new AboutActivity(aboutModel1758435415473340()));

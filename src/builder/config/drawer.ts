@@ -1,0 +1,61 @@
+import { black, white } from '../../toolkit/color';
+import { lazy } from '../../toolkit/lazy';
+import { ColorScheme } from '../../toolkit/theme/color_scheme';
+import { fontStyle } from '../../toolkit/theme/font_provider';
+import { TextTheme } from '../../toolkit/theme/text_theme';
+import { IconThemeData } from '../../toolkit/theme/theme_data';
+import { AppDrawer, DrawerDivider, DrawerTile } from '../../builder_base/widgets/drawer/app_drawer';
+import { dashboardModel1758435415469013, dashboardModel1758435415469177 } from './dashboards';
+import { qiblaModel1758435415455683 } from './qibla';
+import { webViewModels } from './web_views';
+
+const light = (size: number) => fontStyle('Roboto', { fontWeight: 300, color: black, fontSize: size });
+
+export const appDrawer = lazy(
+  () =>
+    new AppDrawer(
+      [
+        new DrawerTile(dashboardModel1758435415469013()),
+        new DrawerDivider(10, 1, 15),
+        new DrawerTile(qiblaModel1758435415455683()),
+        new DrawerTile(dashboardModel1758435415469177()),
+        new DrawerDivider(10, 1, 15),
+        ...webViewModels().map((model) => new DrawerTile(model)),
+      ],
+      'Salvira Raveduz',
+      '',
+      new ColorScheme(
+        'light',
+        0xff6135b8,
+        white,
+        0xff15473a,
+        0xff265795,
+        black,
+        0xff1e4478,
+        0xffb5daea,
+        black,
+        0xfff1f7f5,
+        black,
+        0xffb00020,
+        white,
+      ),
+      'downloaded_assets/file_1756020127862.png',
+      new TextTheme({
+        displayLarge: light(96),
+        displayMedium: light(60),
+        displaySmall: light(48),
+        headlineMedium: light(34),
+        // The header title is drawn invisibly: the picture carries the name.
+        headlineSmall: fontStyle('Roboto', { fontWeight: 300, color: 0x00000000, fontSize: 0 }),
+        titleLarge: light(20),
+        titleMedium: light(16),
+        titleSmall: light(14),
+        bodyLarge: light(16),
+        bodyMedium: light(14),
+        bodySmall: light(12),
+        labelLarge: light(14),
+        labelSmall: light(10),
+      }),
+      new IconThemeData(20, 0xff6135b8),
+    ),
+);

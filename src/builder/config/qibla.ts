@@ -1,0 +1,50 @@
+import { lazy } from '../../toolkit/lazy';
+import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
+import { insets } from '../../builder_base/widgets/dashboard_elements/edge_insets';
+import { QiblaActivity } from '../../qibla_activity/qibla_activity';
+import { QiblaModel } from '../../qibla_activity/qibla_model';
+import { cardTitleStyle, icons, lilacBorder } from './card_styles';
+import { routes } from './routes';
+import { qiblaActivity1758435415455683Theme } from './theme';
+
+export const qiblaModel1758435415455683 = lazy(
+  () =>
+    new QiblaModel({
+      route: routes.qibla,
+      icon: icons.qibla,
+      title: 'Arah Kiblat',
+      searchType: 'none',
+      appBarLeadingType: 'backButton',
+      showTitle: true,
+      appBarActions: [],
+      theme: qiblaActivity1758435415455683Theme(),
+      backgroundImage: null,
+      showBottomBanner: true,
+      showInterstitials: true,
+      bannerNetworks: ['adMobBanner'],
+      interstitialNetworks: ['adMobInterstitial'],
+      nativeAdSettings: null,
+      showAppBar: true,
+    }),
+);
+
+export const qiblaActivity1758435415455683 = lazy(
+  () =>
+    new QiblaActivity(
+      qiblaModel1758435415455683(),
+      new Map([
+        [
+          routes.menuUtama,
+          new ActivityCard(qiblaModel1758435415455683(), {
+            columnSpan: 2,
+            rowSpan: 2,
+            margin: insets(5, 5, 5, 5),
+            shape: lilacBorder(10),
+            image: 'downloaded_assets/qibla_1756026940_fa458ac27b/file_1756026934127.png',
+            title: 'Arah Kiblat',
+            titleStyle: cardTitleStyle(),
+          }),
+        ],
+      ]),
+    ),
+);

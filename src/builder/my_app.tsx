@@ -1,0 +1,95 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { platform } from '../platform/platform';
+import { GlobalKey, NavigatorState, NavigatorView, type NavigatorObserver, type RouteBuilder } from '../toolkit/navigator';
+import { toMuiTheme } from '../toolkit/theme/css';
+import { AppModelContext } from '../builder_base/activities/build_context';
+import type { AppModel } from '../builder_base/models/app_model';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+
+/** Records page changes as breadcrumbs of later crash reports. */
+class CrashReportNavigatorObserver implements NavigatorObserver {
+  didPush(route: { settings: { name: string | null } }): void {
+    platform().crashReporter.addBreadcrumb(`push ${route.settings.name ?? '(unnamed)'}`, 'navigation');
+  }
+  didPop(route: { settings: { name: string | null } }): void {
+    platform().crashReporter.addBreadcrumb(`pop ${route.settings.name ?? '(unnamed)'}`, 'navigation');
+  }
+}
+
+/** One route per activity, in list order; a later activity with a used route replaces the earlier entry. */
+export function routeTable(appModel: AppModel): Map<string, RouteBuilder> {
+  const table = new Map<string, RouteBuilder>();
+  for (const activity of appModel.activities) table.set(activity.model.route, () => activity.getActivity(appModel));
+  return table;
+}
+
+function createNavigator(appModel: AppModel): NavigatorState {
+  const routeModels = new Map(appModel.activities.map((activity) => [activity.model.route, activity.model] as const));
+  const observers: NavigatorObserver[] = [
+    new CrashReportNavigatorObserver(),
+    new InterstitialPopNavigatorObserver(NavigationController.instance, routeModels),
+  ];
+  const navigator = new NavigatorState(routeTable(appModel), observers);
+  navigator.push(navigator.routeNamed(appModel.initialRoute));
+  return navigator;
+}
+
+/** Meant to start a remote backend; this system has none, which is worth one line in the developer log. */
+function SupabaseInitializerWrapper({ children }: { children: ReactNode }): ReactNode {
+  useEffect(() => {
+    let mounted = true;
+    void Promise.resolve().then(() => {
+      if (mounted) platform().devLog.write('Supabase configuration is missing or empty.');
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return children;
+}
+
+/**
+ * The root: provides the app model, registers a route per activity, opens
+ * the first route, and wires the system back key to the navigator (closing
+ * the app when there is nothing left to go back to).
+ */
+export function MyApp({ appModel }: { appModel: AppModel }): ReactNode {
+  const [{ navigator }] = useState(() => {
+    const key = new GlobalKey<NavigatorState>();
+    key.current = createNavigator(appModel);
+    return { navigatorKey: key, navigator: key.current };
+  });
+
+  useEffect(() => {
+    const locale = SupportedLocalesHelper.supportedLocales(platform().device.locales())[0]!;
+    platform().setDocumentLocale(
+      SupportedLocalesHelper.languageTag(locale),
+      SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr',
+    );
+  }, []);
+
+  useEffect(
+    () =>
+      platform().systemNavigator.onBack(() => {
+        void navigator.maybePop().then((handled) => {
+          if (!handled) platform().systemNavigator.exitApp();
+        });
+      }),
+    [navigator],
+  );
+
+  return (
+    <SupabaseInitializerWrapper>
+      <AppModelContext.Provider value={appModel}>
+        <ThemeProvider theme={toMuiTheme(appModel.theme)}>
+          <div className="app-root">
+            <NavigatorView navigator={navigator} />
+          </div>
+        </ThemeProvider>
+      </AppModelContext.Provider>
+    </SupabaseInitializerWrapper>
+  );
+}

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { platform } from '../platform/platform';
+import { setDebugPrintHook } from '../toolkit/debug_print';
+import { AppModel } from '../builder_base/models/app_model';
+import { adStartUpSteps, guardedAdStartUp, type AdStartUpSteps } from '../builder_base/services/ads/init_ads';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { setUpFlurry } from '../builder_base/services/flurry';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { readAppModelFields } from './config/app_config';
+import { crashReportOptions, scopeTags } from './crash_reporting';
+import { MyApp } from './my_app';
+
+export interface StartOptions {
+  /** Attaches the root to the screen. */
+  readonly render: (root: ReactNode) => void;
+  /** The ad start-up steps; tests put failing ones here. */
+  readonly adSteps?: AdStartUpSteps;
+}
+
+/**
+ * Runs the app in its fixed order: configuration, silenced debug printing,
+ * crash reporting, ad start-up (nothing is drawn before it has ended), then
+ * Firebase, the root and Flurry. Resolves once the root is attached.
+ */
+export function startApp({ render, adSteps = adStartUpSteps }: StartOptions): Promise<AppModel> {
+  const services = platform();
+  const appModel = new AppModel(readAppModelFields(), guardedAdStartUp(adSteps));
+
+  setDebugPrintHook(() => {});
+  services.crashReporter.start(crashReportOptions(appModel));
+  setDebugPrintHook((message) => services.crashReporter.addBreadcrumb(message));
+
+  const attached = runApp(appModel, render);
+
+  // The scope is configured once the runner has returned, normally before
+  // ad start-up has ended: a report sent earlier lacks the user and tags.
+  services.crashReporter.setUser(appModel.sentryConfig.userId);
+  services.crashReporter.setTags(scopeTags(appModel));
+  return attached;
+}
+
+function runApp(appModel: AppModel, render: (root: ReactNode) => void): Promise<AppModel> {
+  const services = platform();
+  return appModel.initAds().then(() => {
+    services.firebase.initializeApp().then(
+      () => {
+        NavigationController.instance.listeners.push(Analytics.instance);
+      },
+      (error: unknown) => {
+        services.devLog.write('Firebase init(analytics) failed');
+        services.devLog.write(String(error));
+      },
+    );
+    render(<MyApp appModel={appModel} />);
+    void setUpFlurry(appModel);
+    return appModel;
+  });
+}

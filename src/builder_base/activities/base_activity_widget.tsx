@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { useOwnedCubit, useCubitState } from '../../toolkit/use_cubit';
+import { SearchBarBloc } from '../services/search/search_bar_bloc';
+import { SearchQueryCubit } from '../services/search/search_query_cubit';
+import { appBarElevation } from '../helpers/app_bar_helpers';
+import { AboutButton, type AppBarAction } from '../widgets/app_bar/app_bar_action';
+import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { AutomaticLeading } from '../widgets/app_bar/leading_button';
+import { SearchResultsPage } from '../widgets/app_bar/search_results_page';
+import { CrossFade } from '../widgets/cross_fade';
+import { ScreenScaffold, useScreenTheme } from '../widgets/screen_scaffold';
+import type { BaseActivityModel } from './base_activity_model';
+
+/** The frame's actions: the model's own, then About except on a screen whose route mentions "/about". */
+export function frameActions(model: BaseActivityModel): readonly AppBarAction[] {
+  return model.route.includes('/about') ? [...model.appBarActions] : [...model.appBarActions, new AboutButton()];
+}
+
+const ignoreSearchText = () => {};
+
+function FrameWithAppBar({ model, content }: { model: BaseActivityModel; content: ReactNode }): ReactNode {
+  const theme = useScreenTheme(model);
+  const searchBar = useOwnedCubit(() => new SearchBarBloc());
+  const searchQuery = useOwnedCubit(() => new SearchQueryCubit());
+  const query = useCubitState(searchQuery);
+  const leading = model.appBarLeadingType === 'none' ? null : <AutomaticLeading onOpenDrawer={null} />;
+  return (
+    <>
+      <AppBarWithSearchBar
+        theme={theme}
+        actions={frameActions(model)}
+        leading={leading}
+        elevation={appBarElevation(theme)}
+        title={model.showTitle ? model.title : null}
+        searchBloc={searchBar}
+        onSearchChanged={ignoreSearchText}
+      />
+      <CrossFade
+        showSecond={query.showsResults}
+        first={content}
+        second={<SearchResultsPage cubit={searchQuery} theme={theme} variant="frame" />}
+      />
+    </>
+  );
+}
+
+/**
+ * The common frame of every activity screen but the dashboard: theme,
+ * background, app bar with actions and folded search, the bottom banner
+ * slot and the screen's accessible name.
+ */
+export function BaseActivityWidget({ model, content }: { model: BaseActivityModel; content: ReactNode }): ReactNode {
+  const theme = useScreenTheme(model);
+  const body = model.showAppBar ? (
+    <FrameWithAppBar model={model} content={content} />
+  ) : (
+    <div className="safe-area" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      {content}
+    </div>
+  );
+  return <ScreenScaffold model={model} theme={theme} body={body} />;
+}

@@ -1,0 +1,82 @@
+import type { ThemeData } from '../../toolkit/theme/theme_data';
+import type { BaseActivity } from '../activities/base_activity';
+import type { AppDrawer } from '../widgets/drawer/app_drawer';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../services/ads/ad_controllers';
+import type { AdReporterModel } from './ad_reporter_model';
+import type { LaunchNoticeModel } from './launch_notice_model';
+import type { RateAppConfig } from './rate_app_config';
+import type { SentryConfig } from './sentry_config';
+
+export interface AppModelFields {
+  readonly title: string;
+  readonly appVersion: string;
+  readonly buildNumber: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly activities: readonly BaseActivity[];
+  readonly theme: ThemeData;
+  readonly drawer: AppDrawer;
+  readonly interstitialAds: readonly InsterstitialController[];
+  readonly rewardedAds: readonly RewardedController[];
+  readonly bannerAds: readonly BannerController[];
+  readonly nativeAds: readonly NativeAdController[];
+  readonly interstitialInterval: number;
+  readonly launchNotice: LaunchNoticeModel;
+  readonly initialRoute: string;
+  readonly adReporterModel: AdReporterModel;
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly rateAppConfig: RateAppConfig;
+  readonly oneSignalAppId: string;
+  readonly sentryConfig: SentryConfig;
+  readonly projectId: string;
+  /** The store's host for the app's own listing page, a build setting. */
+  readonly storeHost: string;
+}
+
+/**
+ * The whole configured app, built once at start-up and never copied. Ad
+ * start-up is supplied by the advertising services and set once there.
+ */
+export class AppModel implements AppModelFields {
+  readonly title!: string;
+  readonly appVersion!: string;
+  readonly buildNumber!: number;
+  readonly applicationId!: string;
+  readonly builderVersion!: string;
+  readonly activities!: readonly BaseActivity[];
+  readonly theme!: ThemeData;
+  readonly drawer!: AppDrawer;
+  readonly interstitialAds!: readonly InsterstitialController[];
+  readonly rewardedAds!: readonly RewardedController[];
+  readonly bannerAds!: readonly BannerController[];
+  readonly nativeAds!: readonly NativeAdController[];
+  readonly interstitialInterval!: number;
+  readonly launchNotice!: LaunchNoticeModel;
+  readonly initialRoute!: string;
+  readonly adReporterModel!: AdReporterModel;
+  readonly flurryAndroidApiKey!: string;
+  readonly flurryIosApiKey!: string;
+  readonly rateAppConfig!: RateAppConfig;
+  readonly oneSignalAppId!: string;
+  readonly sentryConfig!: SentryConfig;
+  readonly projectId!: string;
+  readonly storeHost!: string;
+
+  constructor(
+    fields: AppModelFields,
+    private readonly adStartUp: (appModel: AppModel) => Promise<void> = async () => {},
+  ) {
+    Object.assign(this, fields);
+  }
+
+  /** Starts ads and consent; completes when they are ready or have failed, never fails outward. */
+  initAds(): Promise<void> {
+    return this.adStartUp(this);
+  }
+}

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { NavigationListener } from '../navigation_controller';
+import { logFlurryEvent } from '../flurry';
+import { bannerNetworkKey, FacebookBanner, type BannerController } from './ad_controllers';
+import { shuffled } from './shuffle';
+
+/** A banner source that can draw one banner of its network. */
+export type BannerSource = BannerController & { getWidget(): ReactNode };
+
+/** Chooses the banner network of each bottom slot; never takes a navigation over. */
+export class BannerManager implements NavigationListener {
+  private static _instance: BannerManager | undefined;
+
+  static get instance(): BannerManager {
+    BannerManager._instance ??= new BannerManager();
+    return BannerManager._instance;
+  }
+
+  static resetForTests(): void {
+    BannerManager._instance = undefined;
+  }
+
+  /** Filled once by ad start-up; empty before it and on devices it skips. */
+  readonly controllers: BannerSource[] = [];
+
+  /** The banner view for an activity's slot, or null when none of its networks is registered. */
+  bannerFor(model: BaseActivityModel, random: () => number = Math.random): ReactNode | null {
+    if (this.controllers.length === 0 || !model.showBottomBanner) return null;
+    const allowed = this.controllers.filter((c) => model.bannerNetworks.includes(bannerNetworkKey(c)));
+    if (allowed.length === 0) return null;
+    return shuffled(allowed, random)[0]!.getWidget();
+  }
+
+  reportImpression(controller: BannerController): void {
+    void logFlurryEvent('v3-imp-banner-ad', {
+      name: controller instanceof FacebookBanner ? 'facebookBanner' : 'adMobBanner',
+    });
+  }
+
+  async interceptNavigation(): Promise<boolean> {
+    return false;
+  }
+
+  onNavigation(): void {}
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { nativeNetworkKey, type NativeAdController } from './ad_controllers';
+import { shuffled } from './shuffle';
+
+/** A native source that can draw one ad; `onError` is called when it has none to show. */
+export type NativeAdSource = NativeAdController & { getWidget(onError: () => void): ReactNode };
+
+/** Chooses the native-ad network of each native-ad card. */
+export class NativeAdManager {
+  private static _instance: NativeAdManager | undefined;
+
+  static get instance(): NativeAdManager {
+    NativeAdManager._instance ??= new NativeAdManager();
+    return NativeAdManager._instance;
+  }
+
+  static resetForTests(): void {
+    NativeAdManager._instance = undefined;
+  }
+
+  /** Filled once by ad start-up. */
+  readonly controllers: NativeAdSource[] = [];
+
+  /** An ad element for a random registered network that the dashboard allows, or null. */
+  adWidgetFor(model: BaseActivityModel, onError: () => void, random: () => number = Math.random): ReactNode | null {
+    const networks = model.nativeAdSettings?.nativeNetworks ?? [];
+    const allowed = this.controllers.filter((c) => networks.includes(nativeNetworkKey(c)));
+    if (allowed.length === 0) return null;
+    return shuffled(allowed, random)[0]!.getWidget(onError);
+  }
+}

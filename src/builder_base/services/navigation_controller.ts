@@ -1,0 +1,63 @@
+import { platform } from '../../platform/platform';
+import type { NavigatorState } from '../../toolkit/navigator';
+import type { BaseActivityModel } from '../activities/base_activity_model';
+import type { BuildContext } from '../activities/build_context';
+import { logFlurryEvent } from './flurry';
+
+/** A service that sees every navigation and may take one over (an interstitial shown first). */
+export interface NavigationListener {
+  /**
+   * True when the listener has taken the navigation over: it then owns
+   * `proceed` and calls it once the navigation may go on.
+   */
+  interceptNavigation(model: BaseActivityModel, proceed: () => void): Promise<boolean>;
+  /** Called synchronously just before the navigation runs. */
+  onNavigation(model: BaseActivityModel): void;
+}
+
+/** The one way from one activity to another: listeners first, then the analytics event, then the push. */
+export class NavigationController {
+  private static _instance: NavigationController | undefined;
+
+  static get instance(): NavigationController {
+    NavigationController._instance ??= new NavigationController();
+    return NavigationController._instance;
+  }
+
+  /** Replaces the process-wide instance; for tests. */
+  static resetForTests(): void {
+    NavigationController._instance = undefined;
+  }
+
+  /** Added to at start-up (ad managers, then analytics), never removed. */
+  readonly listeners: NavigationListener[] = [];
+
+  async navigate(model: BaseActivityModel, action: () => void): Promise<void> {
+    const proceed = () => {
+      void logFlurryEvent('v3-navigation', { to: model.kindName });
+      for (const listener of [...this.listeners]) listener.onNavigation(model);
+      action();
+    };
+    try {
+      let takenOver = false;
+      // A snapshot: a listener added while this walk waits (analytics joins
+      // at an arbitrary moment) is asked from the next navigation on.
+      for (const listener of [...this.listeners]) {
+        if (await listener.interceptNavigation(model, proceed)) takenOver = true;
+      }
+      if (!takenOver) proceed();
+    } catch (error) {
+      await platform().crashReporter.captureException(error, {
+        exception: `Error when navigating to ${model.toString()}`,
+      });
+      proceed();
+    }
+  }
+
+  /** Opens the activity of `model` on `navigator`, through the listeners. */
+  navigateToActivity(_context: BuildContext, model: BaseActivityModel, navigator: NavigatorState): Promise<void> {
+    return this.navigate(model, () => {
+      void navigator.pushNamed(model.route);
+    });
+  }
+}

@@ -1,0 +1,152 @@
+import { useState, type ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import MoreVert from '@mui/icons-material/MoreVert';
+import { argbToCss } from '../../../toolkit/color';
+import { textStyleCss } from '../../../toolkit/theme/css';
+import { appBarBackground, type ThemeData } from '../../../toolkit/theme/theme_data';
+import { useBuildContext } from '../../activities/build_context';
+import { appBarTitleStyle } from '../../helpers/app_bar_helpers';
+import type { SearchBarBloc } from '../../services/search/search_bar_bloc';
+import { placeActions, type AppBarAction } from './app_bar_action';
+import { SearchBarWidget } from './search_bar_widget';
+
+export const toolbarHeight = 56;
+const defaultElevation = 4;
+
+export interface AppBarWithSearchBarProps {
+  readonly theme: ThemeData;
+  readonly actions: readonly AppBarAction[];
+  /** The leading control, or null for none. */
+  readonly leading: ReactNode;
+  /** Null: the toolkit's default elevation. */
+  readonly elevation: number | null;
+  readonly title: string | null;
+  readonly searchBloc: SearchBarBloc;
+  readonly onSearchChanged: (text: string) => void;
+}
+
+function OverflowMenu({ actions, theme }: { actions: readonly AppBarAction[]; theme: ThemeData }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const context = useBuildContext();
+  return (
+    <>
+      <IconButton
+        aria-label="More options"
+        aria-haspopup="menu"
+        color="inherit"
+        size="large"
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
+        <MoreVert sx={{ fontSize: 20 }} />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        disablePortal
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: -50, horizontal: 'right' }}
+        slotProps={{
+          paper: { sx: { background: argbToCss(theme.colorScheme.background) } },
+          list: { sx: { padding: '8px 0' } },
+        }}
+      >
+        {actions.map((action, index) => (
+          <MenuItem
+            key={index}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              action.run(context);
+            }}
+          >
+            {action.menuTitle}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/**
+ * The toolbar every screen draws: leading control, title, actions (three at
+ * most in the bar, the rest in an overflow menu) and the folded search field.
+ */
+export function SearchAppBarToolbar({
+  theme,
+  actions,
+  leading,
+  elevation,
+  title,
+  searchBloc,
+  onSearchChanged,
+}: AppBarWithSearchBarProps): ReactNode {
+  const placed = placeActions(actions);
+  const iconColor = theme.appBarTheme.iconTheme?.color ?? theme.colorScheme.onPrimary;
+  const shadow = elevation ?? defaultElevation;
+  return (
+    <header
+      style={{
+        position: 'relative',
+        height: toolbarHeight,
+        background: argbToCss(appBarBackground(theme)),
+        color: argbToCss(iconColor),
+        boxShadow:
+          shadow > 0
+            ? '0px 2px 4px -1px rgba(0,0,0,0.2), 0px 4px 5px 0px rgba(0,0,0,0.14), 0px 1px 10px 0px rgba(0,0,0,0.12)'
+            : 'none',
+        display: 'flex',
+        alignItems: 'center',
+        zIndex: 1,
+      }}
+    >
+      {leading !== null && (
+        <div style={{ width: 56, height: toolbarHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {leading}
+        </div>
+      )}
+      <div style={{ flex: 1, minWidth: 0, paddingLeft: 16, paddingRight: 16 }}>
+        {title !== null && (
+          <h1
+            style={{
+              margin: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              ...textStyleCss(appBarTitleStyle(theme)),
+            }}
+          >
+            {title}
+          </h1>
+        )}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {placed.bar.map((action, index) => (
+          <span key={index} style={{ display: 'contents' }}>
+            {action.barWidget()}
+          </span>
+        ))}
+        {placed.menu.length > 0 && <OverflowMenu actions={placed.menu} theme={theme} />}
+      </div>
+      <SearchBarWidget bloc={searchBloc} theme={theme} height={toolbarHeight} onChanged={onSearchChanged} />
+    </header>
+  );
+}
+
+/** The frame's app bar. */
+export function AppBarWithSearchBar(props: AppBarWithSearchBarProps): ReactNode {
+  return <SearchAppBarToolbar {...props} />;
+}
+
+/**
+ * The dashboard's app bar: it scrolls away with the content; while content
+ * has scrolled under it, it casts the given elevation (4 when none is given).
+ */
+export function SliverAppBarWithSearchBar({
+  scrolled,
+  ...props
+}: AppBarWithSearchBarProps & { scrolled: boolean }): ReactNode {
+  return <SearchAppBarToolbar {...props} elevation={scrolled ? (props.elevation ?? defaultElevation) : 0} />;
+}

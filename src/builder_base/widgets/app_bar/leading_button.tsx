@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import { useNavigator, useNavigatorRoutes } from '../../../toolkit/navigator';
+
+/**
+ * The app bar's automatic leading control: the drawer button when the
+ * screen has a drawer, else a back button when there is a screen to go back
+ * to, else nothing.
+ */
+export function AutomaticLeading({ onOpenDrawer }: { onOpenDrawer: (() => void) | null }): ReactNode {
+  const navigator = useNavigator();
+  useNavigatorRoutes(navigator);
+  if (onOpenDrawer) {
+    return (
+      <IconButton aria-label="Open navigation menu" color="inherit" size="large" onClick={onOpenDrawer}>
+        <MenuIcon sx={{ fontSize: 20 }} />
+      </IconButton>
+    );
+  }
+  if (!navigator.canPop()) return null;
+  return (
+    <IconButton aria-label="Back" color="inherit" size="large" onClick={() => void navigator.maybePop()}>
+      <ArrowBack sx={{ fontSize: 20 }} />
+    </IconButton>
+  );
+}

@@ -1,0 +1,50 @@
+import { useContext, type ReactNode } from 'react';
+import { argbToCss, type Argb } from '../../../toolkit/color';
+import type { TileSize } from '../../../toolkit/staggered_grid';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { NativeAdManager } from '../../services/ads/native_ad_manager';
+import type { CardShape } from './dashboard_card';
+import { AdCardErrorNotification, DashboardNotificationContext, uniqueElementKey, type DashboardWidget } from './dashboard_widget';
+import { cssInsets, type EdgeInsets } from './edge_insets';
+
+function NativeAdCardView({ card }: { card: NativeAdCard }): ReactNode {
+  const notify = useContext(DashboardNotificationContext);
+  // Chosen at every build: with several networks allowed, a rebuilt card may switch.
+  const ad = NativeAdManager.instance.adWidgetFor(card.dashboardModel, () => notify(new AdCardErrorNotification(card)));
+  return (
+    <div style={{ padding: cssInsets(card.margin), boxSizing: 'border-box', flex: 1, display: 'flex', minHeight: 0 }}>
+      <div
+        style={{
+          flex: 1,
+          overflow: 'hidden',
+          background: argbToCss(card.color),
+          borderRadius: card.shape.radius,
+          border: card.shape.borderColor !== null ? `1px solid ${argbToCss(card.shape.borderColor)}` : 'none',
+          boxSizing: 'border-box',
+        }}
+      >
+        {ad}
+      </div>
+    </div>
+  );
+}
+
+/** A 2 × 1 card that shows a native ad of a network its dashboard allows. */
+export class NativeAdCard implements DashboardWidget {
+  readonly key: string;
+  constructor(
+    readonly dashboardModel: BaseActivityModel,
+    readonly color: Argb,
+    readonly shape: CardShape,
+    readonly margin: EdgeInsets,
+    key?: string,
+  ) {
+    this.key = key ?? uniqueElementKey();
+  }
+  get staggeredTile(): TileSize {
+    return { columnSpan: 2, rowSpan: 1 };
+  }
+  build(): ReactNode {
+    return <NativeAdCardView card={this} />;
+  }
+}

@@ -1,0 +1,48 @@
+import type { Argb } from '../../../toolkit/color';
+import type { ColorScheme } from '../../../toolkit/theme/color_scheme';
+import type { TextTheme } from '../../../toolkit/theme/text_theme';
+import type { IconThemeData } from '../../../toolkit/theme/theme_data';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+
+/** An entry of the drawer's list that opens an activity. The two flags are not used by the entry. */
+export class DrawerTile {
+  readonly kind = 'tile';
+  constructor(
+    readonly model: BaseActivityModel,
+    readonly firstFlag = true,
+    readonly secondFlag = false,
+  ) {}
+}
+
+/** A divider line between groups of entries. */
+export class DrawerDivider {
+  readonly kind = 'divider';
+  constructor(
+    readonly height: number,
+    readonly thickness: number,
+    readonly indent: number,
+  ) {}
+}
+
+export type DrawerItem = DrawerTile | DrawerDivider;
+
+/** Where the drawer's list was scrolled to; kept for the whole run so reopening shows the same place. */
+export class DrawerScrollPosition {
+  offset = 0;
+}
+
+/** The side panel's configuration: its entries, header and look. */
+export class AppDrawer {
+  readonly scrollController = new DrawerScrollPosition();
+  constructor(
+    readonly items: readonly DrawerItem[],
+    readonly headerTitle: string,
+    readonly headerSubtitle: string,
+    readonly colorScheme: ColorScheme,
+    readonly headerImage: string,
+    readonly textTheme: TextTheme,
+    readonly iconTheme: IconThemeData,
+  ) {}
+}
+
+export type { Argb };

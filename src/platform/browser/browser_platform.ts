@@ -1,0 +1,150 @@
+import type { AppLifecycle, AssetBundle, Platform, ScreenOrientation, ShareSheet, SystemNavigator } from '../platform';
+import { parseSimSettings } from '../simulated/sim_settings';
+import { Simulator } from '../simulated/simulator';
+import {
+  simulatedAnalytics,
+  simulatedConsole,
+  simulatedDevice,
+  simulatedDevLog,
+  simulatedFirebase,
+  simulatedFlurry,
+  simulatedUrlLauncher,
+} from '../simulated/simulated_services';
+import { localPreferences } from './local_preferences';
+import { sentryCrashReporter } from './sentry_crash_reporter';
+
+declare global {
+  interface Window {
+    appSimulator?: Simulator;
+  }
+}
+
+function assetBundle(base: string): AssetBundle {
+  const url = (path: string) => new URL(path.replace(/^\/+/, ''), base).href;
+  return {
+    url,
+    exists: async (path) => {
+      try {
+        const response = await fetch(url(path), { method: 'HEAD' });
+        return response.ok;
+      } catch {
+        return false;
+      }
+    },
+    loadString: async (path) => {
+      const response = await fetch(url(path));
+      if (!response.ok) throw new Error(`Unable to load asset: "${path}" (${response.status})`);
+      return response.text();
+    },
+  };
+}
+
+function lifecycle(sim: Simulator): AppLifecycle {
+  return {
+    subscribe: (listener) => {
+      const onVisibility = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+      document.addEventListener('visibilitychange', onVisibility);
+      const offSim = sim.onLifecycle(listener);
+      return () => {
+        document.removeEventListener('visibilitychange', onVisibility);
+        offSim();
+      };
+    },
+  };
+}
+
+/**
+ * The system back key in a browser: Escape, the browser's own back button
+ * (a trap entry in the history is re-armed after each press) and the
+ * simulator's `back()`.
+ */
+function systemNavigator(sim: Simulator): SystemNavigator {
+  return {
+    exitApp: () => sim.record({ type: 'exitApp' }),
+    onBack: (handler) => {
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') {
+          event.preventDefault();
+          handler();
+        }
+      };
+      const onPop = () => {
+        history.pushState({ backTrap: true }, '');
+        handler();
+      };
+      history.pushState({ backTrap: true }, '');
+      window.addEventListener('keydown', onKey);
+      window.addEventListener('popstate', onPop);
+      const offSim = sim.onBack(handler);
+      return () => {
+        window.removeEventListener('keydown', onKey);
+        window.removeEventListener('popstate', onPop);
+        offSim();
+      };
+    },
+  };
+}
+
+interface LockableOrientation {
+  lock?: (orientation: string) => Promise<void>;
+  unlock?: () => void;
+}
+
+function screenOrientation(sim: Simulator): ScreenOrientation {
+  return {
+    setAllowed: async (allowed) => {
+      sim.record({ type: 'orientation', allowed: [...allowed] });
+      const orientation = screen.orientation as unknown as LockableOrientation | undefined;
+      try {
+        if (allowed.every((o) => o.startsWith('portrait'))) await orientation?.lock?.('portrait');
+        else orientation?.unlock?.();
+      } catch {
+        // Desktop browsers refuse orientation locks outside full screen.
+      }
+    },
+  };
+}
+
+function shareSheet(sim: Simulator): ShareSheet {
+  return {
+    share: async (text, subject) => {
+      sim.record({ type: 'share', subject, text });
+      if (typeof navigator.share !== 'function') return;
+      try {
+        await navigator.share({ title: subject, text });
+      } catch (error) {
+        // Dismissing the sheet ends the action; only real failures go on.
+        if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+      }
+    },
+  };
+}
+
+/** The browser build's platform: web APIs where the browser has them, the simulator for the SDKs. */
+export function createBrowserPlatform(): { platform: Platform; simulator: Simulator } {
+  const sim = new Simulator(parseSimSettings(window.location.search));
+  window.appSimulator = sim;
+  const flurrySettings: Record<string, unknown> = {};
+  const platform: Platform = {
+    preferences: localPreferences(window.localStorage),
+    urlLauncher: simulatedUrlLauncher(sim, (url) => window.open(url, '_blank', 'noopener')),
+    share: shareSheet(sim),
+    device: simulatedDevice(sim),
+    lifecycle: lifecycle(sim),
+    systemNavigator: systemNavigator(sim),
+    devLog: simulatedDevLog(sim, (line) => console.debug(line)),
+    console: simulatedConsole(sim, (line) => console.log(line)),
+    assets: assetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    crashReporter: sentryCrashReporter(sim, window),
+    firebase: simulatedFirebase(sim),
+    analytics: simulatedAnalytics(sim),
+    flurry: simulatedFlurry(sim, flurrySettings),
+    orientation: screenOrientation(sim),
+    setDocumentLocale: (lang, dir) => {
+      document.documentElement.lang = lang;
+      document.documentElement.dir = dir;
+    },
+    now: () => Date.now(),
+  };
+  return { platform, simulator: sim };
+}

@@ -1,0 +1,100 @@
+import type {
+  Console,
+  DeveloperLog,
+  DeviceInfo,
+  FirebaseAnalytics,
+  FirebaseCore,
+  Flurry,
+  FlurryAgent,
+  UrlLauncher,
+} from '../platform';
+import type { Simulator } from './simulator';
+
+/** Stand-ins for the SDKs that have no browser form; each records what it was asked. */
+
+export function simulatedFirebase(sim: Simulator): FirebaseCore {
+  return {
+    initializeApp: async () => {
+      await Promise.resolve();
+      if (sim.settings.firebase === 'fail') {
+        throw new Error('[core/no-app] No Firebase App has been created (simulated failure)');
+      }
+    },
+  };
+}
+
+export function simulatedAnalytics(sim: Simulator): FirebaseAnalytics {
+  return {
+    setAnalyticsCollectionEnabled: async (enabled) => {
+      sim.record({ type: 'firebase.collection', enabled });
+    },
+    logEvent: async (name, parameters = {}) => {
+      sim.record({ type: 'firebase', name, params: { ...parameters } });
+    },
+  };
+}
+
+/** The Flurry agent; the settings it was given are kept for a look from the console. */
+export function simulatedFlurry(sim: Simulator, settings: Record<string, unknown>): Flurry {
+  return {
+    build: async (androidApiKey) => {
+      if (sim.settings.flurry === 'unavailable') return null;
+      settings.apiKey = androidApiKey;
+      const set = (name: string) => async (value: unknown) => {
+        settings[name] = value;
+      };
+      const agent: FlurryAgent = {
+        setReportLocation: set('reportLocation'),
+        setIncludeBackgroundSessionsInMetrics: set('includeBackgroundSessionsInMetrics'),
+        setDataSaleOptOut: set('dataSaleOptOut'),
+        setUserId: set('userId'),
+        setVersionName: set('versionName'),
+        logEvent: async (name, params) => {
+          sim.record({ type: 'flurry', name, params: { ...params } });
+        },
+      };
+      return agent;
+    },
+  };
+}
+
+export function simulatedDevice(sim: Simulator): DeviceInfo {
+  return {
+    androidApiLevel: async () => sim.settings.apiLevel,
+    locales: () => sim.settings.locales,
+  };
+}
+
+/**
+ * Outside applications: whether any can take a URL is a setting; a taken
+ * web address may also open in a new tab so a person sees where it went.
+ */
+export function simulatedUrlLauncher(sim: Simulator, openInBrowser: (url: string) => void): UrlLauncher {
+  return {
+    canLaunch: async () => sim.settings.launchable === 'all',
+    launch: async (url) => {
+      if (sim.settings.launchable !== 'all') return false;
+      sim.record({ type: 'launchUrl', url });
+      if (sim.settings.openUrls === 'on' && /^https?:/i.test(url)) openInBrowser(url);
+      return true;
+    },
+  };
+}
+
+export function simulatedDevLog(sim: Simulator, echo: (line: string) => void): DeveloperLog {
+  return {
+    write: (line) => {
+      sim.record({ type: 'devlog', line });
+      echo(line);
+    },
+  };
+}
+
+export function simulatedConsole(sim: Simulator, echo: (line: string) => void): Console {
+  return {
+    print: (line) => {
+      sim.record({ type: 'console', line });
+      echo(line);
+    },
+  };
+}

@@ -1,0 +1,58 @@
+import type { LifecycleState } from '../platform';
+import { defaultSimSettings, type SimSettings } from './sim_settings';
+
+/** One event that left the app, as the simulator recorded it. */
+export interface SimEvent {
+  readonly type: string;
+  readonly [field: string]: unknown;
+}
+
+/**
+ * The outside world as a person or a test can act on it: it records every
+ * event that leaves the app and delivers the system's inputs (back key,
+ * background and foreground). Its contract is stable; extend, do not rename.
+ */
+export class Simulator {
+  readonly log: SimEvent[] = [];
+  private readonly _backHandlers = new Set<() => void>();
+  private readonly _lifecycle = new Set<(state: LifecycleState) => void>();
+
+  constructor(readonly settings: SimSettings = defaultSimSettings) {}
+
+  record(event: SimEvent): void {
+    this.log.push(event);
+  }
+
+  clearLog(): void {
+    this.log.length = 0;
+  }
+
+  /** The system back key. */
+  back(): void {
+    for (const handler of [...this._backHandlers]) handler();
+  }
+
+  /** The app goes to the background. */
+  pause(): void {
+    this._emitLifecycle('paused');
+  }
+
+  /** The app returns to the foreground. */
+  resume(): void {
+    this._emitLifecycle('resumed');
+  }
+
+  onBack(handler: () => void): () => void {
+    this._backHandlers.add(handler);
+    return () => this._backHandlers.delete(handler);
+  }
+
+  onLifecycle(listener: (state: LifecycleState) => void): () => void {
+    this._lifecycle.add(listener);
+    return () => this._lifecycle.delete(listener);
+  }
+
+  private _emitLifecycle(state: LifecycleState): void {
+    for (const listener of [...this._lifecycle]) listener(state);
+  }
+}

@@ -1,0 +1,116 @@
+import type { ReactNode } from 'react';
+import { AppRoute, type RouteSettings } from './route';
+
+export type RouteBuilder = (settings: RouteSettings) => ReactNode;
+
+/** Told of every push and pop, with the route (and so its kind). */
+export interface NavigatorObserver {
+  didPush?(route: AppRoute, previousRoute: AppRoute | null): void;
+  didPop?(route: AppRoute, previousRoute: AppRoute | null): void;
+}
+
+/** A handle that reaches one navigator from outside the screen tree. */
+export class GlobalKey<T> {
+  current: T | null = null;
+}
+
+/**
+ * The app's navigator: a stack of routes, a table of named page routes and
+ * observers. The stack is replaced (never mutated) on each change so that
+ * views can compare snapshots.
+ */
+export class NavigatorState {
+  private _routes: readonly AppRoute[] = [];
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(
+    private readonly routeTable: ReadonlyMap<string, RouteBuilder>,
+    private readonly observers: readonly NavigatorObserver[] = [],
+  ) {}
+
+  get routes(): readonly AppRoute[] {
+    return this._routes;
+  }
+
+  get top(): AppRoute | null {
+    return this._routes[this._routes.length - 1] ?? null;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /** Builds the page route registered under `name`; an unknown name throws. */
+  routeNamed(name: string, args?: unknown): AppRoute {
+    const builder = this.routeTable.get(name);
+    if (!builder) throw new Error(`Could not find a generator for route "${name}" in the route table`);
+    const settings: RouteSettings = { name, arguments: args };
+    return new AppRoute('page', settings, () => builder(settings));
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push(this.routeNamed(name, args) as AppRoute<T>);
+  }
+
+  push<T>(route: AppRoute<T>): Promise<T | undefined> {
+    const previous = this.top;
+    this._setRoutes([...this._routes, route as AppRoute]);
+    for (const observer of this.observers) observer.didPush?.(route as AppRoute, previous);
+    return route.popped;
+  }
+
+  canPop(): boolean {
+    return this._routes.length > 1;
+  }
+
+  /** Pops the top route; the last route is never popped. Returns whether one was. */
+  pop(result?: unknown): boolean {
+    const route = this.top;
+    if (!route || !this.canPop()) return false;
+    this._remove(route, result);
+    return true;
+  }
+
+  /** Removes a route wherever it stands (a dialog that closes itself below a newer route). */
+  removeRoute(route: AppRoute, result?: unknown): void {
+    if (this._routes.includes(route)) this._remove(route, result);
+  }
+
+  /**
+   * What the back key does: the top route's local history first (a drawer),
+   * then its will-pop callbacks, then a pop. Answers false when nothing was
+   * there to handle it, so the caller may close the app.
+   */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const route = this.top;
+    if (!route) return false;
+    if (route.popLocalHistory()) {
+      this._notify();
+      return true;
+    }
+    if (!(await route.askWillPop())) return true;
+    if (route !== this.top) return true;
+    if (!this.canPop()) return false;
+    this._remove(route, result);
+    return true;
+  }
+
+  private _remove(route: AppRoute, result: unknown): void {
+    const index = this._routes.indexOf(route);
+    const wasTop = index === this._routes.length - 1;
+    this._setRoutes(this._routes.filter((r) => r !== route));
+    route.complete(result);
+    const previous = wasTop ? this.top : (this._routes[index - 1] ?? null);
+    for (const observer of this.observers) observer.didPop?.(route, previous);
+  }
+
+  private _setRoutes(routes: readonly AppRoute[]): void {
+    this._routes = routes;
+    this._notify();
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}

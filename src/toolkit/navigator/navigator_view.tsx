@@ -1,0 +1,75 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppRoute, WillPopCallback } from './route';
+import type { NavigatorState } from './navigator_state';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<AppRoute | null>(null);
+
+/** The nearest navigator. */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this element');
+  return navigator;
+}
+
+/** The route this element is drawn in. */
+export function useRoute(): AppRoute {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('No route above this element');
+  return route;
+}
+
+/** Re-renders whenever the navigator's stack changes. */
+export function useNavigatorRoutes(navigator: NavigatorState): readonly AppRoute[] {
+  return useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.routes,
+  );
+}
+
+/** Whether this element's route is the top of the stack (the one that takes input). */
+export function useIsCurrentRoute(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const routes = useNavigatorRoutes(navigator);
+  return routes[routes.length - 1] === route;
+}
+
+/** Registers a callback the back key asks before it pops this element's route. */
+export function useWillPop(callback: WillPopCallback): void {
+  const route = useRoute();
+  useEffect(() => route.addWillPop(callback), [route, callback]);
+}
+
+/**
+ * Draws the stack. Every route stays mounted; pages under the top page are
+ * hidden, and everything under the top route is inert, so a covered page
+ * keeps its state (a loaded banner) without taking input.
+ */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
+  const routes = useNavigatorRoutes(navigator);
+  let topPage = -1;
+  routes.forEach((route, index) => {
+    if (route.kind === 'page') topPage = index;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {routes.map((route, index) => {
+        const isTop = index === routes.length - 1;
+        const hidden = route.kind === 'page' && index < topPage;
+        return (
+          <RouteContext.Provider key={route.id} value={route}>
+            <div
+              className={route.kind === 'page' ? 'route route-page' : 'route route-overlay'}
+              hidden={hidden}
+              inert={!isTop}
+              aria-hidden={isTop ? undefined : true}
+            >
+              {route.build()}
+            </div>
+          </RouteContext.Provider>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,100 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { freshWorld } from '../../test_support/reset';
+import { AppModel } from '../../builder_base/models/app_model';
+import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
+import { LinkCard } from '../../builder_base/widgets/dashboard_elements/link_card';
+import { DrawerTile } from '../../builder_base/widgets/drawer/app_drawer';
+import { DashboardModel } from '../../dashboard_activity/dashboard_model';
+import { WebViewModel } from '../../web_view_activity/web_view_model';
+import { activityList } from './activity_list';
+import { readAppModelFields } from './app_config';
+import { appDrawer } from './drawer';
+
+const publicDir = join(__dirname, '../../../public');
+
+describe('the configuration', () => {
+  let appModel: AppModel;
+  beforeAll(() => {
+    freshWorld();
+    appModel = new AppModel(readAppModelFields());
+  });
+
+  it('builds each record once and shares instances', () => {
+    expect(activityList()).toBe(activityList());
+    expect(activityList()[0]).toBe(appModel.activities[0]);
+    for (const item of appDrawer().items) {
+      if (!(item instanceof DrawerTile)) continue;
+      const activity = appModel.activities.find((a) => a.model.route === item.model.route);
+      expect(item.model, item.model.route).toBe(activity?.model);
+    }
+  });
+
+  it('has 15 activities with unique routes and the first screen among them', () => {
+    const routes = appModel.activities.map((a) => a.model.route);
+    expect(routes).toHaveLength(15);
+    expect(new Set(routes).size).toBe(15);
+    expect(routes).toContain(appModel.initialRoute);
+    expect(appModel.activities.find((a) => a.model.route === appModel.initialRoute)?.model.title).toBe('Start Page');
+  });
+
+  it('resolves every dashboard reference to an element that stands once', () => {
+    const problems: string[] = [];
+    for (const activity of appModel.activities) {
+      if (!(activity.model instanceof DashboardModel)) continue;
+      const seen = new Set<string>();
+      for (const ref of activity.model.widgetFactories) {
+        const pair = `${ref.activityRoute} ${ref.widgetKey}`;
+        if (seen.has(pair)) problems.push(`${activity.model.title}: ${pair} referenced twice`);
+        seen.add(pair);
+        const holder = appModel.activities.find((a) => a.model.route === ref.activityRoute);
+        if (!holder) problems.push(`${activity.model.title}: no activity ${ref.activityRoute}`);
+        else if (!holder.dashboardWidgets.has(ref.widgetKey))
+          problems.push(`${activity.model.title}: ${ref.activityRoute} holds no ${ref.widgetKey}`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('opens only routes that exist from its cards and drawer', () => {
+    const routes = new Set(appModel.activities.map((a) => a.model.route));
+    const targets = [
+      ...appModel.activities.flatMap((a) =>
+        [...a.dashboardWidgets.values()].flatMap((w) => (w instanceof ActivityCard ? [w.activityModel.route] : [])),
+      ),
+      ...appModel.drawer.items.flatMap((i) => (i instanceof DrawerTile ? [i.model.route] : [])),
+    ];
+    expect(targets.filter((route) => !routes.has(route))).toEqual([]);
+  });
+
+  it('names only assets that are packaged', () => {
+    const paths = [
+      appModel.drawer.headerImage,
+      ...appModel.activities.flatMap((a) => (a.model.backgroundImage ? [a.model.backgroundImage] : [])),
+      ...appModel.activities.flatMap((a) => (a.model instanceof WebViewModel ? [a.model.initialUrl] : [])),
+      ...appModel.activities.flatMap((a) =>
+        [...a.dashboardWidgets.values()].flatMap((w) =>
+          (w instanceof ActivityCard || w instanceof LinkCard) && w.fields.image ? [w.fields.image] : [],
+        ),
+      ),
+    ];
+    expect(paths.length).toBeGreaterThan(20);
+    expect(paths.filter((path) => !existsSync(join(publicDir, path)))).toEqual([]);
+  });
+
+  it('draws the about screen, which has no theme of its own, with the app theme', () => {
+    const about = appModel.activities.find((a) => a.model.route === '/about')!;
+    expect(about.model.theme).toBeNull();
+    const themed = appModel.activities.filter((a) => a.model.theme !== null);
+    expect(themed).toHaveLength(14);
+    expect(themed.every((a) => a.model.theme!.equals(themed[0]!.model.theme))).toBe(true);
+  });
+
+  it('decodes the launch notice as UTF-8 HTML', () => {
+    const bytes = Uint8Array.from(atob(appModel.launchNotice.noticeText), (c) => c.charCodeAt(0));
+    const text = new TextDecoder().decode(bytes);
+    expect(text).toContain('We\u2019ll partner with Google');
+    expect(text.split('\n')).toHaveLength(3);
+  });
+});

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { freshWorld } from '../test_support/reset';
+import { flushPromises } from '../test_support/fake_platform';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { debugPrint } from '../toolkit/debug_print';
+import { startApp } from './start_up';
+
+async function start(world: ReturnType<typeof freshWorld>, adSteps?: () => Promise<void>) {
+  const roots: ReactNode[] = [];
+  const events: string[] = world.calls;
+  const appModel = await startApp({
+    render: (root) => {
+      events.push('render');
+      roots.push(root);
+    },
+    adSteps,
+  });
+  await flushPromises();
+  return { appModel, roots, events };
+}
+
+describe('start-up', () => {
+  it('starts crash reporting, then ad start-up, and draws only once ad start-up has ended', async () => {
+    const world = freshWorld();
+    let releaseAds!: () => void;
+    const adsDone = new Promise<void>((resolve) => (releaseAds = resolve));
+    const roots: ReactNode[] = [];
+    const started = startApp({
+      render: (root) => roots.push(root),
+      adSteps: () => {
+        world.calls.push('ads');
+        return adsDone;
+      },
+    });
+    expect(world.calls).toEqual(['crash.start', 'ads', 'crash.setUser', 'crash.setTags']);
+    await flushPromises();
+    expect(roots).toHaveLength(0);
+    releaseAds();
+    await started;
+    expect(roots).toHaveLength(1);
+  });
+
+  it('sends the crash options start-up promises', async () => {
+    const world = freshWorld();
+    await start(world);
+    const options = world.crashOptions!;
+    expect(options.release).toBe('com.raveduz.salvira+2.0.3+2004@2.82.5');
+    expect(options.sampleRate).toBe(0.1);
+    expect(world.scope).toEqual({
+      user: '4823016',
+      tags: { builderVersion: '2.82.5', appId: 'com.raveduz.salvira', appVersion: '2.0.3', versionCode: '2004' },
+    });
+  });
+
+  it('reports an ad start-up that throws at once, before the scope is set, and still draws the first screen', async () => {
+    const world = freshWorld();
+    const { roots } = await start(world, () => {
+      throw new Error('no ad SDK');
+    });
+    expect(roots).toHaveLength(1);
+    expect(world.crashes).toHaveLength(1);
+    expect(world.crashes[0]!.hint).toEqual({ 'Exception in ads initialization: ': 'Error: no ad SDK' });
+    // The report went out before the scope had its user and tags.
+    expect(world.crashes[0]!.user).toBeNull();
+    expect(world.crashes[0]!.tags).toEqual({});
+    expect(world.breadcrumbs).toContain('Error: no ad SDK');
+  });
+
+  it('adds analytics after the ad listeners once Firebase is ready', async () => {
+    const world = freshWorld();
+    const adListener = { interceptNavigation: async () => false, onNavigation: () => {} };
+    await start(world, async () => {
+      NavigationController.instance.listeners.push(adListener);
+    });
+    expect(NavigationController.instance.listeners).toEqual([adListener, Analytics.instance]);
+    expect(world.sim.log.filter((e) => e.type === 'firebase')).toEqual([{ type: 'firebase', name: 'app_open', params: {} }]);
+  });
+
+  it('runs without analytics when Firebase fails, writing two developer-log lines', async () => {
+    const world = freshWorld({ firebase: 'fail' });
+    await start(world);
+    expect(NavigationController.instance.listeners).toEqual([]);
+    const lines = world.sim.log.filter((e) => e.type === 'devlog').map((e) => e.line);
+    expect(lines.slice(0, 2)).toEqual(['Firebase init(analytics) failed', expect.stringContaining('simulated failure')]);
+    expect(world.sim.log.some((e) => e.type === 'firebase')).toBe(false);
+  });
+
+  it.each([
+    ['ok', [{ type: 'flurry', name: 'v3-app-launch', params: { builderVersion: '2.82.5', packageName: 'com.raveduz.salvira', projectId: '4823016' } }]],
+    ['unavailable', []],
+  ] as const)('with Flurry %s logs the launch event accordingly', async (flurry, expected) => {
+    const world = freshWorld({ flurry });
+    await start(world);
+    expect(world.sim.log.filter((e) => e.type === 'flurry')).toEqual(expected);
+  });
+
+  it('keeps debug printing out of every log, as breadcrumbs only', async () => {
+    const world = freshWorld();
+    await start(world);
+    world.sim.clearLog();
+    debugPrint('quiet');
+    expect(world.sim.log).toEqual([]);
+    expect(world.breadcrumbs).toContain('quiet');
+  });
+});

@@ -77,7 +77,7 @@ describe('valueEquals', () => {
     ['maps of equal records', new Map([['k', pair()]]), new Map([['k', pair()]]), true],
     ['a record and a plain object with its fields', pair(), { first: 'a', second: [1, 2] }, false],
     ['a plain object and a record with its fields', { first: 'a', second: [1, 2] }, pair(), false],
-  ])('%s → %s', (_name, a, b, expected) => {
+  ])('%s', (_name, a, b, expected) => {
     expect(valueEquals(a, b)).toBe(expected);
   });
 

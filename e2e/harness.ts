@@ -1,0 +1,41 @@
+import { expect, type Page } from '@playwright/test';
+
+/** One event the simulator recorded. */
+export interface SimEvent {
+  readonly type: string;
+  readonly [field: string]: unknown;
+}
+
+/**
+ * Starts the built app on the simulated platform with the given settings and
+ * waits for the first screen. Web addresses the app launches stay in this
+ * tab (no extra tabs), so the log is the record of them.
+ */
+export async function startApp(page: Page, settings: Record<string, string> = {}): Promise<void> {
+  const query = new URLSearchParams({ 'sim.openUrls': 'off' });
+  for (const [name, value] of Object.entries(settings)) query.set(`sim.${name}`, value);
+  await page.goto(`/?${query.toString()}`);
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+}
+
+export function simLog(page: Page): Promise<SimEvent[]> {
+  return page.evaluate(() => (window as unknown as { appSimulator: { log: SimEvent[] } }).appSimulator.log);
+}
+
+export function clearSimLog(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as { appSimulator: { clearLog(): void } }).appSimulator.clearLog());
+}
+
+export function pressBack(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as { appSimulator: { back(): void } }).appSimulator.back());
+}
+
+/** The events of some types, in order. */
+export async function eventsOf(page: Page, ...types: string[]): Promise<SimEvent[]> {
+  return (await simLog(page)).filter((event) => types.includes(event.type));
+}
+
+/** The screen on top: the one region that is not hidden. */
+export function currentScreen(page: Page, name: string) {
+  return page.getByRole('region', { name });
+}

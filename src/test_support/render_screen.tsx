@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import { NavigatorState, NavigatorView, AppRoute } from '../toolkit/navigator';
+import { AppModelContext } from '../builder_base/activities/build_context';
+import { AppModel } from '../builder_base/models/app_model';
+import { readAppModelFields } from '../builder/config/app_config';
+
+/**
+ * Renders screens on a navigator under the app model, as the root does.
+ * `pages` are pushed in order; the last is on top.
+ */
+export function renderScreens(pages: ReactNode[], appModel = new AppModel(readAppModelFields())) {
+  const routeTable = new Map([['/about', () => <div>about</div>]]);
+  const navigator = new NavigatorState(routeTable);
+  pages.forEach((page, index) => navigator.push(new AppRoute('page', { name: `/page${index}` }, () => page)));
+  const view = render(
+    <AppModelContext.Provider value={appModel}>
+      <NavigatorView navigator={navigator} />
+    </AppModelContext.Provider>,
+  );
+  return { ...view, navigator, appModel, act };
+}

@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorState } from './navigator_state';
+import { NavigatorView, useIsCurrentRoute, useWillPop } from './navigator_view';
+import { AppRoute, type RouteKind } from './route';
+
+const route = (name: string, kind: RouteKind = 'page', build: () => ReactNode = () => <p>{name}</p>) =>
+  new AppRoute(kind, { name }, build);
+
+function showStack(stack: readonly AppRoute[]) {
+  const navigator = new NavigatorState(new Map());
+  for (const r of stack) void navigator.push(r);
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+/** The element a route is drawn in. */
+const frameOf = (text: string): HTMLElement => {
+  const frame = screen.getByText(text).closest<HTMLElement>('.route');
+  if (!frame) throw new Error(`${text} is not drawn in a route`);
+  return frame;
+};
+
+function Counter(): ReactNode {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      count {count}
+    </button>
+  );
+}
+
+function CurrentFlag(): ReactNode {
+  return <p>{useIsCurrentRoute() ? 'current' : 'covered'}</p>;
+}
+
+const refuse = () => false;
+
+function GuardedForm(): ReactNode {
+  useWillPop(refuse);
+  return <p>form</p>;
+}
+
+describe('NavigatorView', () => {
+  it.each<[string, Array<[string, RouteKind]>, Record<string, { hidden: boolean; inert: boolean }>]>([
+    ['a page under a page is hidden and inert', [['home', 'page'], ['about', 'page']], {
+      home: { hidden: true, inert: true },
+      about: { hidden: false, inert: false },
+    }],
+    ['a dialog keeps the page under it visible but inert', [['home', 'page'], ['confirm', 'dialog']], {
+      home: { hidden: false, inert: true },
+      confirm: { hidden: false, inert: false },
+    }],
+    ['a popup over a dialog over pages', [['home', 'page'], ['about', 'page'], ['confirm', 'dialog'], ['menu', 'popup']], {
+      home: { hidden: true, inert: true },
+      about: { hidden: false, inert: true },
+      confirm: { hidden: false, inert: true },
+      menu: { hidden: false, inert: false },
+    }],
+  ])('%s', (_name, stack, expected) => {
+    showStack(stack.map(([name, kind]) => route(name, kind)));
+    for (const [name, { hidden, inert }] of Object.entries(expected)) {
+      const frame = frameOf(name);
+      expect(frame.hidden, `${name} hidden`).toBe(hidden);
+      expect(frame.hasAttribute('inert'), `${name} inert`).toBe(inert);
+      expect(frame.getAttribute('aria-hidden'), `${name} aria-hidden`).toBe(inert ? 'true' : null);
+    }
+  });
+
+  it('shows the page again and lets it take input when the page over it is popped', () => {
+    const navigator = showStack([route('home'), route('about')]);
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.queryByText('about')).toBeNull();
+    expect(frameOf('home').hidden).toBe(false);
+    expect(frameOf('home')).not.toHaveAttribute('inert');
+  });
+
+  it('keeps a covered page state while a page is pushed over it and popped', () => {
+    const navigator = showStack([route('home', 'page', () => <Counter />)]);
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
+
+    act(() => {
+      void navigator.push(route('about'));
+    });
+    expect(frameOf('count 2').hidden).toBe(true);
+
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.getByRole('button')).toHaveTextContent('count 2');
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByRole('button')).toHaveTextContent('count 3');
+  });
+
+  it('tells a route whether it is the current one', () => {
+    const navigator = showStack([route('home', 'page', () => <CurrentFlag />)]);
+    expect(screen.getByText('current')).toBeInTheDocument();
+    act(() => {
+      void navigator.push(route('confirm', 'dialog'));
+    });
+    expect(screen.getByText('covered')).toBeInTheDocument();
+  });
+
+  it('asks a will-pop callback registered by an element of the top route', async () => {
+    const navigator = showStack([route('home'), route('form', 'page', () => <GuardedForm />)]);
+    let answer = false;
+    await act(async () => {
+      answer = await navigator.maybePop();
+    });
+    expect(answer).toBe(true);
+    expect(navigator.routes).toHaveLength(2);
+  });
+});

@@ -2,7 +2,9 @@ import type { BaseActivityFields } from '../builder_base/activities/base_activit
 import { QiblaModel } from '../qibla_activity/qibla_model';
 import { WebViewModel } from '../web_view_activity/web_view_model';
 import { AboutModel, type AboutFields } from '../about_activity/about_model';
-import { DashboardModel, type DashboardFields } from '../dashboard_activity/dashboard_model';
+import { DashboardModel, DashboardWidgetFactory, type DashboardFields } from '../dashboard_activity/dashboard_model';
+
+export const makeRef = (route: string, key: string) => new DashboardWidgetFactory(route, key);
 
 /** The common fields of a plain activity model; override what a test is about. */
 export function baseFields(overrides: Partial<BaseActivityFields> = {}): BaseActivityFields {

@@ -60,7 +60,18 @@ describe('valueEquals', () => {
     ['nested arrays differing deep down', [[1, [2]]], [[1, [3]]], false],
     ['an array and an array-like object', [1], { 0: 1, length: 1 }, false],
     ['an array-like object and an array', { 0: 1, length: 1 }, [1], false],
-    ['maps inserted in another order', new Map([['a', 1], ['b', 2]]), new Map([['b', 2], ['a', 1]]), true],
+    [
+      'maps inserted in another order',
+      new Map([
+        ['a', 1],
+        ['b', 2],
+      ]),
+      new Map([
+        ['b', 2],
+        ['a', 1],
+      ]),
+      true,
+    ],
     ['maps with a different value', new Map([['a', 1]]), new Map([['a', 2]]), false],
     ['maps of one size with different keys', new Map([['a', 1]]), new Map([['b', 1]]), false],
     ['maps whose values are arrays', new Map([['a', [1, 2]]]), new Map([['a', [1, 2]]]), true],

@@ -17,62 +17,120 @@ const where = (placed: readonly PlacedTile[]) => placed.map((t) => [t.column, t.
 
 describe('placeTiles', () => {
   it.each<[string, number, readonly Element[], number[][]]>([
-    ['a span-1 title followed by a span-2 card: the card goes below the title', 2, [[20], [100, 2]], [
-      [0, 1, 0],
-      [0, 2, 20],
-    ]],
-    ['two span-1 cards side by side', 2, [[50], [80]], [
-      [0, 1, 0],
-      [1, 1, 0],
-    ]],
-    ['a third span-1 card under the shorter column', 2, [[80], [50], [30]], [
-      [0, 1, 0],
-      [1, 1, 0],
-      [1, 1, 50],
-    ]],
-    ['a tie goes to the leftmost column', 2, [[50], [50], [10]], [
-      [0, 1, 0],
-      [1, 1, 0],
-      [0, 1, 50],
-    ]],
-    ['a span-2 card under uneven columns starts below the lower one', 2, [[30], [70], [10, 2], [5]], [
-      [0, 1, 0],
-      [1, 1, 0],
-      [0, 2, 70],
-      [0, 1, 80],
-    ]],
-    ['a span wider than the grid is narrowed to it', 2, [[10], [40, 3]], [
-      [0, 1, 0],
-      [0, 2, 10],
-    ]],
-    ['a span below one is widened to one', 2, [[10, 0], [10, -2]], [
-      [0, 1, 0],
-      [1, 1, 0],
-    ]],
-    ['three columns filled left to right', 3, [[10], [30], [20]], [
-      [0, 1, 0],
-      [1, 1, 0],
-      [2, 1, 0],
-    ]],
-    ['three columns: a span-2 tie between runs goes left', 3, [[10], [30], [20], [5, 2], [5]], [
-      [0, 1, 0],
-      [1, 1, 0],
-      [2, 1, 0],
-      [0, 2, 30],
-      [2, 1, 20],
-    ]],
-    ['three columns: a span-2 takes the right run when it is higher', 3, [[50], [10], [10], [5, 2]], [
-      [0, 1, 0],
-      [1, 1, 0],
-      [2, 1, 0],
-      [1, 2, 10],
-    ]],
-    ['a span-3 element in three columns sits below the lowest', 3, [[10], [60], [20], [5, 3]], [
-      [0, 1, 0],
-      [1, 1, 0],
-      [2, 1, 0],
-      [0, 3, 60],
-    ]],
+    [
+      'a span-1 title followed by a span-2 card: the card goes below the title',
+      2,
+      [[20], [100, 2]],
+      [
+        [0, 1, 0],
+        [0, 2, 20],
+      ],
+    ],
+    [
+      'two span-1 cards side by side',
+      2,
+      [[50], [80]],
+      [
+        [0, 1, 0],
+        [1, 1, 0],
+      ],
+    ],
+    [
+      'a third span-1 card under the shorter column',
+      2,
+      [[80], [50], [30]],
+      [
+        [0, 1, 0],
+        [1, 1, 0],
+        [1, 1, 50],
+      ],
+    ],
+    [
+      'a tie goes to the leftmost column',
+      2,
+      [[50], [50], [10]],
+      [
+        [0, 1, 0],
+        [1, 1, 0],
+        [0, 1, 50],
+      ],
+    ],
+    [
+      'a span-2 card under uneven columns starts below the lower one',
+      2,
+      [[30], [70], [10, 2], [5]],
+      [
+        [0, 1, 0],
+        [1, 1, 0],
+        [0, 2, 70],
+        [0, 1, 80],
+      ],
+    ],
+    [
+      'a span wider than the grid is narrowed to it',
+      2,
+      [[10], [40, 3]],
+      [
+        [0, 1, 0],
+        [0, 2, 10],
+      ],
+    ],
+    [
+      'a span below one is widened to one',
+      2,
+      [
+        [10, 0],
+        [10, -2],
+      ],
+      [
+        [0, 1, 0],
+        [1, 1, 0],
+      ],
+    ],
+    [
+      'three columns filled left to right',
+      3,
+      [[10], [30], [20]],
+      [
+        [0, 1, 0],
+        [1, 1, 0],
+        [2, 1, 0],
+      ],
+    ],
+    [
+      'three columns: a span-2 tie between runs goes left',
+      3,
+      [[10], [30], [20], [5, 2], [5]],
+      [
+        [0, 1, 0],
+        [1, 1, 0],
+        [2, 1, 0],
+        [0, 2, 30],
+        [2, 1, 20],
+      ],
+    ],
+    [
+      'three columns: a span-2 takes the right run when it is higher',
+      3,
+      [[50], [10], [10], [5, 2]],
+      [
+        [0, 1, 0],
+        [1, 1, 0],
+        [2, 1, 0],
+        [1, 2, 10],
+      ],
+    ],
+    [
+      'a span-3 element in three columns sits below the lowest',
+      3,
+      [[10], [60], [20], [5, 3]],
+      [
+        [0, 1, 0],
+        [1, 1, 0],
+        [2, 1, 0],
+        [0, 3, 60],
+      ],
+    ],
   ])('%s', (_name, columns, elements, expected) => {
     const placed = place(elements, columns);
     expect(where(placed)).toEqual(expected);

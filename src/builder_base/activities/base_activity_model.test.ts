@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AboutButton, SharePlayStoreButton } from '../widgets/app_bar/app_bar_action';
 import { NativeAdActivitySettings } from './base_activity_model';
-import { makeAbout, makeDashboard, makeQibla, makeWebView } from '../../test_support/models';
-import { DashboardWidgetFactory } from '../../dashboard_activity/dashboard_model';
+import { makeAbout, makeDashboard, makeQibla, makeRef, makeWebView } from '../../test_support/models';
 
 describe('activity model equality', () => {
   it.each([
@@ -24,7 +23,7 @@ describe('activity model equality', () => {
     [
       'a dashboard differing only in its references',
       () => makeDashboard(),
-      () => makeDashboard({ widgetFactories: [new DashboardWidgetFactory('/a', 'k')] }),
+      () => makeDashboard({ widgetFactories: [makeRef('/a', 'k')] }),
       false,
     ],
     ['an about model differing only in its publisher', () => makeAbout(), () => makeAbout({ publisherName: 'Other' }), false],

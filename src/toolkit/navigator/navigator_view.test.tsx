@@ -44,20 +44,43 @@ function GuardedForm(): ReactNode {
 
 describe('NavigatorView', () => {
   it.each<[string, Array<[string, RouteKind]>, Record<string, { hidden: boolean; inert: boolean }>]>([
-    ['a page under a page is hidden and inert', [['home', 'page'], ['about', 'page']], {
-      home: { hidden: true, inert: true },
-      about: { hidden: false, inert: false },
-    }],
-    ['a dialog keeps the page under it visible but inert', [['home', 'page'], ['confirm', 'dialog']], {
-      home: { hidden: false, inert: true },
-      confirm: { hidden: false, inert: false },
-    }],
-    ['a popup over a dialog over pages', [['home', 'page'], ['about', 'page'], ['confirm', 'dialog'], ['menu', 'popup']], {
-      home: { hidden: true, inert: true },
-      about: { hidden: false, inert: true },
-      confirm: { hidden: false, inert: true },
-      menu: { hidden: false, inert: false },
-    }],
+    [
+      'a page under a page is hidden and inert',
+      [
+        ['home', 'page'],
+        ['about', 'page'],
+      ],
+      {
+        home: { hidden: true, inert: true },
+        about: { hidden: false, inert: false },
+      },
+    ],
+    [
+      'a dialog keeps the page under it visible but inert',
+      [
+        ['home', 'page'],
+        ['confirm', 'dialog'],
+      ],
+      {
+        home: { hidden: false, inert: true },
+        confirm: { hidden: false, inert: false },
+      },
+    ],
+    [
+      'a popup over a dialog over pages',
+      [
+        ['home', 'page'],
+        ['about', 'page'],
+        ['confirm', 'dialog'],
+        ['menu', 'popup'],
+      ],
+      {
+        home: { hidden: true, inert: true },
+        about: { hidden: false, inert: true },
+        confirm: { hidden: false, inert: true },
+        menu: { hidden: false, inert: false },
+      },
+    ],
   ])('%s', (_name, stack, expected) => {
     showStack(stack.map(([name, kind]) => route(name, kind)));
     for (const [name, { hidden, inert }] of Object.entries(expected)) {

@@ -39,9 +39,11 @@ describe('TextStyle', () => {
     it('keeps its own fields where the other style leaves them empty', () => {
       const mine = base();
       expect(mine.merge(new TextStyle()).equals(mine)).toBe(true);
-      expect(new TextStyle({ fontSize: 10 }).merge(new TextStyle({ color: 1 })).equals(new TextStyle({ fontSize: 10, color: 1 }))).toBe(
-        true,
-      );
+      expect(
+        new TextStyle({ fontSize: 10 })
+          .merge(new TextStyle({ color: 1 }))
+          .equals(new TextStyle({ fontSize: 10, color: 1 })),
+      ).toBe(true);
     });
 
     it.each([null, undefined])('returns itself when merged with %s', (other) => {
@@ -78,6 +80,8 @@ describe('TextStyle', () => {
     });
 
     // Fails today: the spread in copyWith lets an explicit undefined overwrite the field.
-    it.todo('keeps a field passed as undefined, as IconThemeData.copyWith does');
+    it('keeps a field passed as undefined, as IconThemeData.copyWith does', () => {
+      expect(new TextStyle({ fontSize: 14 }).copyWith({ fontSize: undefined }).fontSize).toBe(14);
+    });
   });
 });

@@ -50,8 +50,10 @@ export class TextStyle extends ValueRecord {
     ];
   }
 
+  /** A copy with the given fields replaced; a field given as undefined is kept. */
   copyWith(fields: TextStyleFields): TextStyle {
-    return new TextStyle({ ...this.fieldsObject(), ...fields });
+    const given = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
+    return new TextStyle({ ...this.fieldsObject(), ...given });
   }
 
   /** This style with every field that `other` sets taken from `other`. */

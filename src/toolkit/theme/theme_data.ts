@@ -141,8 +141,10 @@ export class ThemeData extends ValueRecord implements ThemeFields {
     ];
   }
 
+  /** A copy with the given fields replaced; a field given as undefined is kept. */
   copyWith(fields: Partial<ThemeFields>): ThemeData {
-    return new ThemeData({ ...this.fields(), ...fields });
+    const given = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
+    return new ThemeData({ ...this.fields(), ...given });
   }
 
   /** The style of a role as drawn: the typography under the theme's own style. */

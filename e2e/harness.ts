@@ -11,11 +11,20 @@ export interface SimEvent {
  * waits for the first screen. Web addresses the app launches stay in this
  * tab (no extra tabs), so the log is the record of them.
  */
-export async function startApp(page: Page, settings: Record<string, string> = {}): Promise<void> {
+export async function startApp(
+  page: Page,
+  settings: Record<string, string> = {},
+  { freshDevice = false }: { freshDevice?: boolean } = {},
+): Promise<void> {
+  // Journeys about other things start on a device that has seen the launch notice.
+  if (!freshDevice) {
+    await page.addInitScript(() => window.localStorage.setItem('flutter.launchNoticeShown', 'true'));
+  }
   const query = new URLSearchParams({ 'sim.openUrls': 'off' });
   for (const [name, value] of Object.entries(settings)) query.set(`sim.${name}`, value);
   await page.goto(`/?${query.toString()}`);
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  // The first screen may sit under the launch notice (and so out of the accessibility tree).
+  await expect(page.locator('section[aria-label="Dashboard page"]')).toBeVisible();
 }
 
 export function simLog(page: Page): Promise<SimEvent[]> {

@@ -7,9 +7,10 @@ import './styles.css';
 import { installPlatform } from './platform/platform';
 import { createBrowserPlatform } from './platform/browser/browser_platform';
 import { startApp } from './builder/start_up';
+import { buildSettings } from './builder/config/build_settings';
 
 // The platform goes in before anything else runs.
-const { platform } = createBrowserPlatform();
+const { platform } = createBrowserPlatform(buildSettings.storeHost);
 installPlatform(platform);
 
 const container = document.getElementById('root')!;

@@ -1,12 +1,24 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { platform } from '../platform/platform';
-import { GlobalKey, NavigatorState, NavigatorView, type NavigatorObserver, type RouteBuilder } from '../toolkit/navigator';
+import {
+  GlobalKey,
+  NavigatorState,
+  NavigatorView,
+  type NavigatorObserver,
+  type RouteBuilder,
+} from '../toolkit/navigator';
 import { toMuiTheme } from '../toolkit/theme/css';
 import { AppModelContext } from '../builder_base/activities/build_context';
 import type { AppModel } from '../builder_base/models/app_model';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { DirectionalityContext } from '../toolkit/directionality';
+import { AppLanguageProviders } from '../builder_base/services/app_language/app_language';
+import { AppLanguageContext } from '../builder_base/services/app_language/app_language_context';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { OneSignalWrapper } from '../builder_base/services/one_signal_wrapper';
+import { RateApp } from '../builder_base/services/rate_app';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 /** Records page changes as breadcrumbs of later crash reports. */
@@ -57,19 +69,22 @@ function SupabaseInitializerWrapper({ children }: { children: ReactNode }): Reac
  * the app when there is nothing left to go back to).
  */
 export function MyApp({ appModel }: { appModel: AppModel }): ReactNode {
-  const [{ navigator }] = useState(() => {
+  // The framework's scope, with the shop configuration set to none for the whole app.
+  const [languages] = useState(() => new AppLanguageProviders(null));
+  const [{ navigator, navigatorKey }] = useState(() => {
     const key = new GlobalKey<NavigatorState>();
     key.current = createNavigator(appModel);
+    // The state's start: the rate prompt counts this start, push is set up.
+    RateApp.instance.init(appModel);
+    OneSignalWrapper.instance.init(appModel, key);
     return { navigatorKey: key, navigator: key.current };
   });
+  const locale = SupportedLocalesHelper.supportedLocales(platform().device.locales())[0]!;
+  const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
 
   useEffect(() => {
-    const locale = SupportedLocalesHelper.supportedLocales(platform().device.locales())[0]!;
-    platform().setDocumentLocale(
-      SupportedLocalesHelper.languageTag(locale),
-      SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr',
-    );
-  }, []);
+    platform().setDocumentLocale(SupportedLocalesHelper.languageTag(locale), direction);
+  }, [locale, direction]);
 
   useEffect(
     () =>
@@ -84,11 +99,17 @@ export function MyApp({ appModel }: { appModel: AppModel }): ReactNode {
   return (
     <SupabaseInitializerWrapper>
       <AppModelContext.Provider value={appModel}>
-        <ThemeProvider theme={toMuiTheme(appModel.theme)}>
-          <div className="app-root">
-            <NavigatorView navigator={navigator} />
-          </div>
-        </ThemeProvider>
+        <AppLanguageContext.Provider value={languages}>
+          <DirectionalityContext.Provider value={direction}>
+            <ThemeProvider theme={toMuiTheme(appModel.theme)}>
+              <AgreementScope launchNotice={appModel.launchNotice} navigatorKey={navigatorKey}>
+                <div className="app-root" dir={direction}>
+                  <NavigatorView navigator={navigator} />
+                </div>
+              </AgreementScope>
+            </ThemeProvider>
+          </DirectionalityContext.Provider>
+        </AppLanguageContext.Provider>
       </AppModelContext.Provider>
     </SupabaseInitializerWrapper>
   );

@@ -75,7 +75,9 @@ describe('start-up', () => {
       NavigationController.instance.listeners.push(adListener);
     });
     expect(NavigationController.instance.listeners).toEqual([adListener, Analytics.instance]);
-    expect(world.sim.log.filter((e) => e.type === 'firebase')).toEqual([{ type: 'firebase', name: 'app_open', params: {} }]);
+    expect(world.sim.log.filter((e) => e.type === 'firebase')).toEqual([
+      { type: 'firebase', name: 'app_open', params: {} },
+    ]);
   });
 
   it('runs without analytics when Firebase fails, writing two developer-log lines', async () => {
@@ -83,12 +85,24 @@ describe('start-up', () => {
     await start(world);
     expect(NavigationController.instance.listeners).toEqual([]);
     const lines = world.sim.log.filter((e) => e.type === 'devlog').map((e) => e.line);
-    expect(lines.slice(0, 2)).toEqual(['Firebase init(analytics) failed', expect.stringContaining('simulated failure')]);
+    expect(lines.slice(0, 2)).toEqual([
+      'Firebase init(analytics) failed',
+      expect.stringContaining('simulated failure'),
+    ]);
     expect(world.sim.log.some((e) => e.type === 'firebase')).toBe(false);
   });
 
   it.each([
-    ['ok', [{ type: 'flurry', name: 'v3-app-launch', params: { builderVersion: '2.82.5', packageName: 'com.raveduz.salvira', projectId: '4823016' } }]],
+    [
+      'ok',
+      [
+        {
+          type: 'flurry',
+          name: 'v3-app-launch',
+          params: { builderVersion: '2.82.5', packageName: 'com.raveduz.salvira', projectId: '4823016' },
+        },
+      ],
+    ],
     ['unavailable', []],
   ] as const)('with Flurry %s logs the launch event accordingly', async (flurry, expected) => {
     const world = freshWorld({ flurry });

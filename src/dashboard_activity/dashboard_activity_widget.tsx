@@ -33,7 +33,15 @@ const scrollStyle = {
   WebkitOverflowScrolling: 'touch',
 } as const;
 
-function GridWithAppBar({ model, theme }: { model: DashboardModel; theme: ThemeData }): ReactNode {
+function GridWithAppBar({
+  model,
+  theme,
+  openDrawer,
+}: {
+  model: DashboardModel;
+  theme: ThemeData;
+  openDrawer: (() => void) | null;
+}): ReactNode {
   const appModel = useAppModel();
   const widgets = model.getWidgets(appModel);
   const searchBar = useOwnedCubit(() => new SearchBarBloc());
@@ -51,7 +59,7 @@ function GridWithAppBar({ model, theme }: { model: DashboardModel; theme: ThemeD
         <SliverAppBarWithSearchBar
           theme={theme}
           actions={dashboardActions(model)}
-          leading={model.appBarLeadingType === 'none' ? null : <AutomaticLeading onOpenDrawer={null} />}
+          leading={model.appBarLeadingType === 'none' ? null : <AutomaticLeading onOpenDrawer={openDrawer} />}
           elevation={appBarElevation(theme)}
           title={model.showTitle ? model.title : null}
           searchBloc={searchBar}
@@ -84,6 +92,11 @@ function StandaloneGrid({ model }: { model: DashboardModel }): ReactNode {
 /** The dashboard screen: the grid under an app bar that scrolls away, or the bare grid. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }): ReactNode {
   const theme = useScreenTheme(model);
-  const body = model.showAppBar ? <GridWithAppBar model={model} theme={theme} /> : <StandaloneGrid model={model} />;
+  const body = (openDrawer: (() => void) | null) =>
+    model.showAppBar ? (
+      <GridWithAppBar model={model} theme={theme} openDrawer={openDrawer} />
+    ) : (
+      <StandaloneGrid model={model} />
+    );
   return <ScreenScaffold model={model} theme={theme} body={body} />;
 }

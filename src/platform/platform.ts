@@ -113,11 +113,96 @@ export interface Flurry {
   build(androidApiKey: string, iosApiKey: string): Promise<FlurryAgent | null>;
 }
 
+/** A tapped notification, as the push SDK delivers it. */
+export interface NotificationClick {
+  readonly launchUrl?: unknown;
+  readonly additionalData?: unknown;
+}
+
+export interface PushSdk {
+  initialize(appId: string): Promise<void>;
+  /** Asks for the notification permission, sending the user to the system settings where the prompt no longer shows. */
+  requestPermission(fallbackToSettings: boolean): Promise<boolean>;
+  addClickListener(listener: (click: NotificationClick) => void): void;
+}
+
+export interface StoreListing {
+  /** Opens the store listing of an app; the outcome is not reported. */
+  open(appId: string): Promise<void>;
+}
+
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
 export interface ScreenOrientation {
   /** Sets which orientations the screen may take; where the system refuses, the wish is recorded and ignored. */
   setAllowed(orientations: readonly DeviceOrientation[]): Promise<void>;
+}
+
+/** The location permission as the phone's permission system answers it. */
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+
+/** A device position: degrees, with what else the location service reports (metres, milliseconds). */
+export interface Position {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly accuracy: number | null;
+  readonly altitude: number | null;
+  readonly timestamp: number;
+}
+
+/** How a position is asked for. */
+export interface LocationSettings {
+  readonly accuracy: 'lowest' | 'low' | 'medium' | 'high' | 'best';
+  /** Metres the device must move before an update; 0 for every one. */
+  readonly distanceFilter: number;
+  /** Milliseconds before the request gives up; null waits as long as it takes. */
+  readonly timeLimit: number | null;
+  /** Whether the legacy location manager is forced instead of the platform's default provider. */
+  readonly forceLocationManager: boolean;
+  readonly intervalDuration: number | null;
+  readonly useMslAltitude: boolean;
+}
+
+/**
+ * The device's location service. A call that cannot be answered (no fix,
+ * the service broke) rejects.
+ */
+export interface LocationService {
+  isLocationServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** May show the system prompt; answers at once where the permission is already settled. */
+  requestPermission(): Promise<LocationPermission>;
+  getCurrentPosition(settings: LocationSettings): Promise<Position>;
+}
+
+/** One reading of the heading sensor. */
+export interface CompassEvent {
+  /** Degrees clockwise from magnetic north; null on a device without a heading sensor. */
+  readonly heading: number | null;
+  /** The heading for a phone held upright (camera mode); null where not known. */
+  readonly headingForCameraMode: number | null;
+  /** Degrees of uncertainty of the heading; null where the platform does not report it. */
+  readonly accuracy: number | null;
+}
+
+/** The one shared stream of heading readings. */
+export interface CompassHeadingStream {
+  /**
+   * Starts delivering readings to `onData`, never during this call, and
+   * returns the cancel function. Throws when the sensor cannot be listened to.
+   */
+  listen(onData: (event: CompassEvent) => void): () => void;
+}
+
+/** Keeps the screen on. Where the system refuses, the wish is recorded and ignored. */
+export interface WakeLock {
+  enable(): Promise<void>;
+  disable(): Promise<void>;
+}
+
+export interface AppSettingsOpener {
+  /** Opens this app's page in the system settings; false when the system could not. */
+  openAppSettings(): Promise<boolean>;
 }
 
 export interface Platform {
@@ -135,6 +220,12 @@ export interface Platform {
   readonly analytics: FirebaseAnalytics;
   readonly flurry: Flurry;
   readonly orientation: ScreenOrientation;
+  readonly location: LocationService;
+  readonly compass: CompassHeadingStream;
+  readonly wakeLock: WakeLock;
+  readonly appSettings: AppSettingsOpener;
+  readonly push: PushSdk;
+  readonly storeListing: StoreListing;
   /** The page's document element, for the app's language and direction. */
   setDocumentLocale(lang: string, dir: 'ltr' | 'rtl'): void;
   /** Now, in milliseconds since the epoch. */

@@ -8,8 +8,14 @@ import {
   simulatedDevLog,
   simulatedFirebase,
   simulatedFlurry,
+  simulatedPush,
+  simulatedStoreListing,
   simulatedUrlLauncher,
 } from '../platform/simulated/simulated_services';
+import { simulatedAppSettings } from '../platform/simulated/simulated_app_settings';
+import { simulatedCompass } from '../platform/simulated/simulated_compass';
+import { SimulatedGps, simulatedLocation } from '../platform/simulated/simulated_location';
+import { simulatedWakeLock } from '../platform/simulated/simulated_wake_lock';
 
 /** An in-memory preference store; `failReads` / `failWrites` make it misbehave. */
 export function memoryPreferences(initial: Record<string, unknown> = {}) {
@@ -68,9 +74,11 @@ export function fakePlatform(settings: Partial<SimSettings> = {}, preferences: R
   let started: CrashReportOptions | null = null;
   let now = Date.UTC(2026, 0, 1);
   const backHandlers = new Set<() => void>();
+  const gps = new SimulatedGps();
+  const urlLauncher = simulatedUrlLauncher(sim, () => {});
   const platform: Platform = {
     preferences: prefs.store,
-    urlLauncher: simulatedUrlLauncher(sim, () => {}),
+    urlLauncher,
     share: {
       share: async (text, subject) => {
         sim.record({ type: 'share', subject, text });
@@ -125,6 +133,12 @@ export function fakePlatform(settings: Partial<SimSettings> = {}, preferences: R
         sim.record({ type: 'orientation', allowed: [...allowed] });
       },
     },
+    location: simulatedLocation(sim, gps),
+    compass: simulatedCompass(sim),
+    wakeLock: simulatedWakeLock(sim),
+    appSettings: simulatedAppSettings(sim),
+    push: simulatedPush(sim),
+    storeListing: simulatedStoreListing(sim, urlLauncher, 'play.google.com'),
     setDocumentLocale: (lang, dir) => {
       calls.push(`locale ${lang} ${dir}`);
     },
@@ -134,6 +148,7 @@ export function fakePlatform(settings: Partial<SimSettings> = {}, preferences: R
     platform,
     sim,
     prefs,
+    gps,
     crashes,
     breadcrumbs,
     calls,

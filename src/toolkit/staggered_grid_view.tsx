@@ -12,7 +12,13 @@ export interface GridItem {
  * measured at their span's width before paint, so the first frame is
  * already in place.
  */
-export function StaggeredGridView({ items, columnCount }: { items: readonly GridItem[]; columnCount: number }): ReactNode {
+export function StaggeredGridView({
+  items,
+  columnCount,
+}: {
+  items: readonly GridItem[];
+  columnCount: number;
+}): ReactNode {
   const container = useRef<HTMLDivElement>(null);
   const cells = useRef(new Map<string, HTMLDivElement>());
   const [width, setWidth] = useState(0);

@@ -116,10 +116,30 @@ export const dashboardModel1758435415469013 = lazy(() =>
 
 /** The publisher's other apps, shown as link cards on "Menu Utama". */
 const otherApps = [
-  { key: 'linkcard_1756027005_65010f2731', file: 'file_1756026998713.png', name: 'Juz Amma & Terjemahan', id: 'com.raveduz.juzamma' },
-  { key: 'linkcard_1756027154_ea4798f6ba', file: 'file_1756027149268.png', name: 'Asmaul Husna', id: 'com.raveduz.asmaulhusna' },
-  { key: 'linkcard_1756027172_205572b52d', file: 'file_1756027166095.png', name: 'Doa Harian Muslim', id: 'com.raveduz.doaharian' },
-  { key: 'linkcard_1756027253_b4da8726a7', file: 'file_1756027247781.png', name: 'Yasin & Tahlil', id: 'com.raveduz.yasintahlil' },
+  {
+    key: 'linkcard_1756027005_65010f2731',
+    file: 'file_1756026998713.png',
+    name: 'Juz Amma & Terjemahan',
+    id: 'com.raveduz.juzamma',
+  },
+  {
+    key: 'linkcard_1756027154_ea4798f6ba',
+    file: 'file_1756027149268.png',
+    name: 'Asmaul Husna',
+    id: 'com.raveduz.asmaulhusna',
+  },
+  {
+    key: 'linkcard_1756027172_205572b52d',
+    file: 'file_1756027166095.png',
+    name: 'Doa Harian Muslim',
+    id: 'com.raveduz.doaharian',
+  },
+  {
+    key: 'linkcard_1756027253_b4da8726a7',
+    file: 'file_1756027247781.png',
+    name: 'Yasin & Tahlil',
+    id: 'com.raveduz.yasintahlil',
+  },
 ] as const;
 
 export const dashboardActivity1758435415469013 = lazy(() => {
@@ -140,7 +160,13 @@ export const dashboardActivity1758435415469013 = lazy(() => {
     ],
     [
       'titlelistgroup_1756026735_b376b9b286',
-      new SectionTitleDashboardWidget('Ads', 1, purpleTitle(), insets(5, 10, 5, 0), 'titlelistgroup_1756026735_b376b9b286'),
+      new SectionTitleDashboardWidget(
+        'Ads',
+        1,
+        purpleTitle(),
+        insets(5, 10, 5, 0),
+        'titlelistgroup_1756026735_b376b9b286',
+      ),
     ],
     [
       'nativeadcard_1756026774_61b5033085',
@@ -156,19 +182,17 @@ export const dashboardActivity1758435415469013 = lazy(() => {
         'titlelistgroup_1756026976_ecfec3ee78',
       ),
     ],
-    ...otherApps.map(
-      (app): [string, DashboardWidget] => [
-        app.key,
-        new LinkCard(`https://play.google.com/store/apps/details?id=${app.id}`, {
-          margin: insets(5, 5, 5, 5),
-          shape: lilacBorder(10),
-          image: `downloaded_assets/${app.key}/${app.file}`,
-          title: app.name,
-          titleStyle: cardTitleStyle(),
-          key: app.key,
-        }),
-      ],
-    ),
+    ...otherApps.map((app): [string, DashboardWidget] => [
+      app.key,
+      new LinkCard(`https://play.google.com/store/apps/details?id=${app.id}`, {
+        margin: insets(5, 5, 5, 5),
+        shape: lilacBorder(10),
+        image: `downloaded_assets/${app.key}/${app.file}`,
+        title: app.name,
+        titleStyle: cardTitleStyle(),
+        key: app.key,
+      }),
+    ]),
   ];
   return new DashboardActivity(model, new Map(widgets));
 });
@@ -206,8 +230,7 @@ export const dashboardModel1758435415469177 = lazy(() =>
 
 export const dashboardActivity1758435415469177 = lazy(() => {
   const model = dashboardModel1758435415469177();
-  const nativeCard = (key: string) =>
-    new NativeAdCard(model, 0x00b5daea, greenBorder(5), insets(5, 5, 5, 15), key);
+  const nativeCard = (key: string) => new NativeAdCard(model, 0x00b5daea, greenBorder(5), insets(5, 5, 5, 15), key);
   const adsTitle = (key: string) => new SectionTitleDashboardWidget('Ads', 1, purpleTitle(), insets(5, 15, 5, 0), key);
   const widgets: Array<[string, DashboardWidget]> = [
     [

@@ -34,7 +34,10 @@ export const globalColorScheme = lazy(
 const robotoLightTextTheme = () =>
   new TextTheme(
     Object.fromEntries(
-      textRoles.map((role) => [role, fontStyle('Roboto', { fontSize: englishLike2018.style(role)?.fontSize ?? null, fontWeight: 300 })]),
+      textRoles.map((role) => [
+        role,
+        fontStyle('Roboto', { fontSize: englishLike2018.style(role)?.fontSize ?? null, fontWeight: 300 }),
+      ]),
     ),
   );
 

@@ -8,10 +8,30 @@ describe('activity model equality', () => {
     ['same fields', () => makeQibla(), () => makeQibla(), true],
     ['another title', () => makeQibla(), () => makeQibla({ title: 'Kiblat' }), false],
     ['route differing only in case', () => makeQibla(), () => makeQibla({ route: '/QIBLA_1_aaaaaaaaaa' }), false],
-    ['equal lists compared by element', () => makeQibla({ bannerNetworks: ['a', 'b'] }), () => makeQibla({ bannerNetworks: ['a', 'b'] }), true],
-    ['list order matters', () => makeQibla({ bannerNetworks: ['a', 'b'] }), () => makeQibla({ bannerNetworks: ['b', 'a'] }), false],
-    ['equal actions of one kind', () => makeQibla({ appBarActions: [new AboutButton()] }), () => makeQibla({ appBarActions: [new AboutButton()] }), true],
-    ['actions of another kind', () => makeQibla({ appBarActions: [new AboutButton()] }), () => makeQibla({ appBarActions: [new SharePlayStoreButton()] }), false],
+    [
+      'equal lists compared by element',
+      () => makeQibla({ bannerNetworks: ['a', 'b'] }),
+      () => makeQibla({ bannerNetworks: ['a', 'b'] }),
+      true,
+    ],
+    [
+      'list order matters',
+      () => makeQibla({ bannerNetworks: ['a', 'b'] }),
+      () => makeQibla({ bannerNetworks: ['b', 'a'] }),
+      false,
+    ],
+    [
+      'equal actions of one kind',
+      () => makeQibla({ appBarActions: [new AboutButton()] }),
+      () => makeQibla({ appBarActions: [new AboutButton()] }),
+      true,
+    ],
+    [
+      'actions of another kind',
+      () => makeQibla({ appBarActions: [new AboutButton()] }),
+      () => makeQibla({ appBarActions: [new SharePlayStoreButton()] }),
+      false,
+    ],
     [
       'native settings by value',
       () => makeQibla({ nativeAdSettings: new NativeAdActivitySettings(['adMobNative']) }),
@@ -19,14 +39,24 @@ describe('activity model equality', () => {
       true,
     ],
     ['another kind with the same common fields', () => makeQibla(), () => makeWebView(makeQibla().baseFields), false],
-    ['a web view differing only in its own field', () => makeWebView(), () => makeWebView({ initialUrl: 'x.html' }), false],
+    [
+      'a web view differing only in its own field',
+      () => makeWebView(),
+      () => makeWebView({ initialUrl: 'x.html' }),
+      false,
+    ],
     [
       'a dashboard differing only in its references',
       () => makeDashboard(),
       () => makeDashboard({ widgetFactories: [makeRef('/a', 'k')] }),
       false,
     ],
-    ['an about model differing only in its publisher', () => makeAbout(), () => makeAbout({ publisherName: 'Other' }), false],
+    [
+      'an about model differing only in its publisher',
+      () => makeAbout(),
+      () => makeAbout({ publisherName: 'Other' }),
+      false,
+    ],
   ])('%s', (_name, a, b, equal) => {
     expect(a().equals(b())).toBe(equal);
     expect(b().equals(a())).toBe(equal);
@@ -56,8 +86,16 @@ describe('copyWith', () => {
   it.each([
     ['web view leading type', () => makeWebView().copyWith({ appBarLeadingType: 'none' }).appBarLeadingType, 'none'],
     ['web view page', () => makeWebView().copyWith({ initialUrl: 'b.html' }).initialUrl, 'b.html'],
-    ['about leading type', () => makeAbout().copyWith({ appBarLeadingType: 'backButton' }).appBarLeadingType, 'backButton'],
-    ['about keeps its links', () => makeAbout().copyWith({ appBarLeadingType: 'backButton' }).termsUrl, 'https://example.com/terms'],
+    [
+      'about leading type',
+      () => makeAbout().copyWith({ appBarLeadingType: 'backButton' }).appBarLeadingType,
+      'backButton',
+    ],
+    [
+      'about keeps its links',
+      () => makeAbout().copyWith({ appBarLeadingType: 'backButton' }).termsUrl,
+      'https://example.com/terms',
+    ],
   ])('replaces %s', (_name, read, expected) => {
     expect(read()).toBe(expected);
   });

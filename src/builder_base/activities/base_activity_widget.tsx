@@ -5,6 +5,8 @@ import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { appBarElevation } from '../helpers/app_bar_helpers';
 import { AboutButton, type AppBarAction } from '../widgets/app_bar/app_bar_action';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { LanguageCurrencySelectionAppBarWidget } from '../widgets/app_bar/language_currency_selection_app_bar_icon';
+import { useAppLanguageProviders } from '../services/app_language/app_language_context';
 import { AutomaticLeading } from '../widgets/app_bar/leading_button';
 import { SearchResultsPage } from '../widgets/app_bar/search_results_page';
 import { CrossFade } from '../widgets/cross_fade';
@@ -18,12 +20,21 @@ export function frameActions(model: BaseActivityModel): readonly AppBarAction[] 
 
 const ignoreSearchText = () => {};
 
-function FrameWithAppBar({ model, content }: { model: BaseActivityModel; content: ReactNode }): ReactNode {
+function FrameWithAppBar({
+  model,
+  content,
+  openDrawer,
+}: {
+  model: BaseActivityModel;
+  content: ReactNode;
+  openDrawer: (() => void) | null;
+}): ReactNode {
   const theme = useScreenTheme(model);
   const searchBar = useOwnedCubit(() => new SearchBarBloc());
   const searchQuery = useOwnedCubit(() => new SearchQueryCubit());
   const query = useCubitState(searchQuery);
-  const leading = model.appBarLeadingType === 'none' ? null : <AutomaticLeading onOpenDrawer={null} />;
+  const leading = model.appBarLeadingType === 'none' ? null : <AutomaticLeading onOpenDrawer={openDrawer} />;
+  const languages = useAppLanguageProviders();
   return (
     <>
       <AppBarWithSearchBar
@@ -32,6 +43,7 @@ function FrameWithAppBar({ model, content }: { model: BaseActivityModel; content
         leading={leading}
         elevation={appBarElevation(theme)}
         title={model.showTitle ? model.title : null}
+        titleWidget={languages.showsSelector ? <LanguageCurrencySelectionAppBarWidget theme={theme} /> : undefined}
         searchBloc={searchBar}
         onSearchChanged={ignoreSearchText}
       />
@@ -51,12 +63,13 @@ function FrameWithAppBar({ model, content }: { model: BaseActivityModel; content
  */
 export function BaseActivityWidget({ model, content }: { model: BaseActivityModel; content: ReactNode }): ReactNode {
   const theme = useScreenTheme(model);
-  const body = model.showAppBar ? (
-    <FrameWithAppBar model={model} content={content} />
-  ) : (
-    <div className="safe-area" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-      {content}
-    </div>
-  );
+  const body = (openDrawer: (() => void) | null) =>
+    model.showAppBar ? (
+      <FrameWithAppBar model={model} content={content} openDrawer={openDrawer} />
+    ) : (
+      <div className="safe-area" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {content}
+      </div>
+    );
   return <ScreenScaffold model={model} theme={theme} body={body} />;
 }

@@ -16,6 +16,13 @@ export class RateAppConfig extends ValueRecord {
     return 'RateAppConfig';
   }
   protected get props(): readonly unknown[] {
-    return [this.firstFlag, this.secondFlag, this.minimumDays, this.reminderDays, this.storeIdentifier, this.dialogMessage];
+    return [
+      this.firstFlag,
+      this.secondFlag,
+      this.minimumDays,
+      this.reminderDays,
+      this.storeIdentifier,
+      this.dialogMessage,
+    ];
   }
 }

@@ -37,7 +37,13 @@ describe('NavigationController.navigate', () => {
     journal = [];
     // An agent must exist for Flurry events to be recorded.
     const { setUpFlurry } = await import('./flurry');
-    await setUpFlurry({ flurryAndroidApiKey: 'K', flurryIosApiKey: 'K', projectId: '1', builderVersion: 'v', applicationId: 'a' } as never);
+    await setUpFlurry({
+      flurryAndroidApiKey: 'K',
+      flurryIosApiKey: 'K',
+      projectId: '1',
+      builderVersion: 'v',
+      applicationId: 'a',
+    } as never);
     world.sim.clearLog();
   });
 
@@ -89,7 +95,10 @@ describe('NavigationController.navigate', () => {
 
   it('runs proceed again after a failure even when a listener had taken the navigation over', async () => {
     const keep: { proceed?: () => void } = {};
-    NavigationController.instance.listeners.push(listener('ad', journal, 'true', keep), listener('bad', journal, 'throw'));
+    NavigationController.instance.listeners.push(
+      listener('ad', journal, 'true', keep),
+      listener('bad', journal, 'throw'),
+    );
     await NavigationController.instance.navigate(model, action);
     expect(journal.filter((s) => s === 'action')).toHaveLength(1);
     keep.proceed!();

@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 
 /** Two pages stacked in one area; the shown one fades in over 200 ms, the other stays mounted. */
-export function CrossFade({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: ReactNode }): ReactNode {
+export function CrossFade({
+  showSecond,
+  first,
+  second,
+}: {
+  showSecond: boolean;
+  first: ReactNode;
+  second: ReactNode;
+}): ReactNode {
   const layer = (visible: boolean, child: ReactNode) => (
     <div
       inert={!visible}

@@ -1,12 +1,17 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
+import { platform } from '../../platform/platform';
+import { useAfterEveryFrame } from '../../toolkit/after_frame';
 import { argbToCss } from '../../toolkit/color';
+import { useNavigator } from '../../toolkit/navigator';
 import { textStyleCss, toMuiTheme } from '../../toolkit/theme/css';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
-import { platform } from '../../platform/platform';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { useAppModel } from '../activities/build_context';
+import { RateApp } from '../services/rate_app';
 import { BottomBanner } from './bottom_banner';
+import { AppDrawerView } from './drawer/app_drawer_view';
+import { useAppDrawer } from './drawer/use_app_drawer';
 
 /** The theme a screen draws with: its own, else the app's. */
 export function useScreenTheme(model: BaseActivityModel): ThemeData {
@@ -16,8 +21,10 @@ export function useScreenTheme(model: BaseActivityModel): ThemeData {
 
 /**
  * What every activity screen shares around its body: the theme, the
- * background colour and picture, the bottom banner slot and the screen's
- * accessible name.
+ * background colour and picture, the drawer (when the leading type asks for
+ * it), the bottom banner slot, the screen's accessible name, and the rate
+ * prompt's check after every frame the screen was built in. The body is
+ * given the drawer opener, or null on a screen without a drawer.
  */
 export function ScreenScaffold({
   model,
@@ -26,8 +33,13 @@ export function ScreenScaffold({
 }: {
   model: BaseActivityModel;
   theme: ThemeData;
-  body: ReactNode;
+  body: (openDrawer: (() => void) | null) => ReactNode;
 }): ReactNode {
+  const navigator = useNavigator();
+  const drawer = useAppDrawer();
+  const hasDrawer = model.appBarLeadingType === 'drawer';
+  useAfterEveryFrame((isMounted) => RateApp.instance.showIfDue({ navigator, isMounted }));
+
   const colour = argbToCss(theme.scaffoldBackgroundColor);
   const background = model.backgroundImage
     ? `url("${platform().assets.url(model.backgroundImage)}") center / cover no-repeat, ${colour}`
@@ -47,9 +59,17 @@ export function ScreenScaffold({
         }}
       >
         <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {body}
+          {body(hasDrawer ? drawer.openDrawer : null)}
         </div>
         {model.showBottomBanner && <BottomBanner model={model} />}
+        {hasDrawer && (
+          <AppDrawerView
+            surroundingTheme={theme}
+            open={drawer.open}
+            onOpen={drawer.openDrawer}
+            onClose={drawer.closeDrawer}
+          />
+        )}
       </section>
     </ThemeProvider>
   );

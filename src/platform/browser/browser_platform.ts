@@ -8,10 +8,17 @@ import {
   simulatedDevLog,
   simulatedFirebase,
   simulatedFlurry,
+  simulatedPush,
+  simulatedStoreListing,
   simulatedUrlLauncher,
 } from '../simulated/simulated_services';
 import { localPreferences } from './local_preferences';
 import { sentryCrashReporter } from './sentry_crash_reporter';
+import { simulatedAppSettings } from '../simulated/simulated_app_settings';
+import { simulatedLocation } from '../simulated/simulated_location';
+import { browserCompass } from './browser_compass';
+import { browserLocation } from './browser_location';
+import { browserWakeLock } from './browser_wake_lock';
 
 declare global {
   interface Window {
@@ -121,13 +128,14 @@ function shareSheet(sim: Simulator): ShareSheet {
 }
 
 /** The browser build's platform: web APIs where the browser has them, the simulator for the SDKs. */
-export function createBrowserPlatform(): { platform: Platform; simulator: Simulator } {
+export function createBrowserPlatform(storeHost: string): { platform: Platform; simulator: Simulator } {
   const sim = new Simulator(parseSimSettings(window.location.search));
   window.appSimulator = sim;
   const flurrySettings: Record<string, unknown> = {};
+  const urlLauncher = simulatedUrlLauncher(sim, (url) => window.open(url, '_blank', 'noopener'));
   const platform: Platform = {
     preferences: localPreferences(window.localStorage),
-    urlLauncher: simulatedUrlLauncher(sim, (url) => window.open(url, '_blank', 'noopener')),
+    urlLauncher,
     share: shareSheet(sim),
     device: simulatedDevice(sim),
     lifecycle: lifecycle(sim),
@@ -140,6 +148,12 @@ export function createBrowserPlatform(): { platform: Platform; simulator: Simula
     analytics: simulatedAnalytics(sim),
     flurry: simulatedFlurry(sim, flurrySettings),
     orientation: screenOrientation(sim),
+    location: simulatedLocation(sim, browserLocation(navigator.geolocation, navigator.permissions)),
+    compass: browserCompass(sim, window),
+    wakeLock: browserWakeLock(sim, navigator.wakeLock, document),
+    appSettings: simulatedAppSettings(sim),
+    push: simulatedPush(sim),
+    storeListing: simulatedStoreListing(sim, urlLauncher, storeHost),
     setDocumentLocale: (lang, dir) => {
       document.documentElement.lang = lang;
       document.documentElement.dir = dir;

@@ -12,6 +12,11 @@ export interface SimSettings {
   readonly launchable: 'all' | 'none';
   /** Whether a launched web address also opens in a new browser tab, so a person sees it. */
   readonly openUrls: 'on' | 'off';
+  /**
+   * The location service: `on` gives the browser's own answers; `off`, `denied` and
+   * `deniedForever` stage what a browser cannot (location switched off, the prompt refused, refused for good).
+   */
+  readonly location: 'on' | 'off' | 'denied' | 'deniedForever';
 }
 
 export const defaultSimSettings: SimSettings = {
@@ -21,6 +26,7 @@ export const defaultSimSettings: SimSettings = {
   flurry: 'ok',
   launchable: 'all',
   openUrls: 'on',
+  location: 'on',
 };
 
 function oneOf<T extends string>(value: string | null, allowed: readonly T[], fallback: T): T {
@@ -46,5 +52,6 @@ export function parseSimSettings(query: string): SimSettings {
     flurry: oneOf(get('flurry'), ['ok', 'unavailable'], defaultSimSettings.flurry),
     launchable: oneOf(get('launchable'), ['all', 'none'], defaultSimSettings.launchable),
     openUrls: oneOf(get('openUrls'), ['on', 'off'], defaultSimSettings.openUrls),
+    location: oneOf(get('location'), ['on', 'off', 'denied', 'deniedForever'], defaultSimSettings.location),
   };
 }

@@ -6,6 +6,8 @@ import type {
   FirebaseCore,
   Flurry,
   FlurryAgent,
+  PushSdk,
+  StoreListing,
   UrlLauncher,
 } from '../platform';
 import type { Simulator } from './simulator';
@@ -95,6 +97,37 @@ export function simulatedConsole(sim: Simulator, echo: (line: string) => void): 
     print: (line) => {
       sim.record({ type: 'console', line });
       echo(line);
+    },
+  };
+}
+
+/** The push SDK: records each set-up call; taps come from `appSimulator.tapNotification`. */
+export function simulatedPush(sim: Simulator): PushSdk {
+  return {
+    initialize: async (appId) => {
+      sim.record({ type: 'push', event: 'initialize', appId });
+    },
+    requestPermission: async (fallbackToSettings) => {
+      sim.record({ type: 'push', event: 'requestPermission', fallbackToSettings });
+      return true;
+    },
+    addClickListener: (listener) => {
+      sim.record({ type: 'push', event: 'clickHandler' });
+      sim.onNotificationClick(listener);
+    },
+  };
+}
+
+/** The rating component's store launch: recorded, then opened through the URL launcher. */
+export function simulatedStoreListing(sim: Simulator, launcher: UrlLauncher, storeHost: string): StoreListing {
+  return {
+    open: async (appId) => {
+      sim.record({ type: 'store', appId });
+      try {
+        await launcher.launch(`https://${storeHost}/store/apps/details?id=${encodeURIComponent(appId)}`);
+      } catch {
+        // The outcome of opening the store is not used.
+      }
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { LifecycleState } from '../platform';
+import type { CompassEvent, LifecycleState, NotificationClick } from '../platform';
 import { defaultSimSettings, type SimSettings } from './sim_settings';
 
 /** One event that left the app, as the simulator recorded it. */
@@ -16,6 +16,8 @@ export class Simulator {
   readonly log: SimEvent[] = [];
   private readonly _backHandlers = new Set<() => void>();
   private readonly _lifecycle = new Set<(state: LifecycleState) => void>();
+  private readonly _notificationListeners: Array<(click: NotificationClick) => void> = [];
+  private readonly _compassListeners = new Set<(event: CompassEvent) => void>();
 
   constructor(readonly settings: SimSettings = defaultSimSettings) {}
 
@@ -40,6 +42,34 @@ export class Simulator {
   /** The app returns to the foreground. */
   resume(): void {
     this._emitLifecycle('resumed');
+  }
+
+  /** The push SDK delivers a tap on a notification to the registered handlers. */
+  tapNotification(click: NotificationClick = {}): void {
+    this.record({ type: 'push', event: 'click' });
+    for (const listener of [...this._notificationListeners]) listener(click);
+  }
+
+  onNotificationClick(listener: (click: NotificationClick) => void): void {
+    this._notificationListeners.push(listener);
+  }
+
+  /** One reading of the heading sensor (null: a device without one), besides any real sensor's. */
+  compass(heading: number | null, accuracy?: number): void {
+    // A negative accuracy is how sensors say they do not know it.
+    const known = accuracy !== undefined && accuracy >= 0 ? accuracy : null;
+    const event: CompassEvent = { heading, headingForCameraMode: null, accuracy: known };
+    for (const listener of [...this._compassListeners]) listener(event);
+  }
+
+  onCompass(listener: (event: CompassEvent) => void): () => void {
+    this._compassListeners.add(listener);
+    return () => this._compassListeners.delete(listener);
+  }
+
+  /** How many listeners the heading readings currently reach. */
+  get compassListenerCount(): number {
+    return this._compassListeners.size;
   }
 
   onBack(handler: () => void): () => void {

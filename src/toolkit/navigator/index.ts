@@ -8,3 +8,4 @@ export {
   useRoute,
   useWillPop,
 } from './navigator_view';
+export { RouteDialog } from './route_dialog';

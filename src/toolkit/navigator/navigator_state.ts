@@ -64,17 +64,26 @@ export class NavigatorState {
     return this._routes.length > 1;
   }
 
-  /** Pops the top route; the last route is never popped. Returns whether one was. */
+  /**
+   * Pops the top route, or only its newest local history entry (an open
+   * drawer) when it has one; the last route is never popped. Returns
+   * whether anything was popped.
+   */
   pop(result?: unknown): boolean {
     const route = this.top;
+    if (route?.popLocalHistory()) {
+      this._notify();
+      return true;
+    }
     if (!route || !this.canPop()) return false;
     this._remove(route, result);
     return true;
   }
 
   /** Removes a route wherever it stands (a dialog that closes itself below a newer route). */
-  removeRoute(route: AppRoute, result?: unknown): void {
-    if (this._routes.includes(route)) this._remove(route, result);
+  removeRoute<T>(route: AppRoute<T>, result?: T): void {
+    const entry = route as AppRoute;
+    if (this._routes.includes(entry)) this._remove(entry, result);
   }
 
   /**

@@ -56,13 +56,7 @@ export class AppBarThemeData extends ValueRecord {
     return 'AppBarThemeData';
   }
   protected get props(): readonly unknown[] {
-    return [
-      this.backgroundColor,
-      this.iconTheme,
-      this.actionsIconTheme,
-      this.titleTextStyle,
-      this.lightStatusBarIcons,
-    ];
+    return [this.backgroundColor, this.iconTheme, this.actionsIconTheme, this.titleTextStyle, this.lightStatusBarIcons];
   }
 }
 

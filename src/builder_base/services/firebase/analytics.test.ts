@@ -5,7 +5,9 @@ import { makeQibla } from '../../../test_support/models';
 import { Analytics } from './analytics';
 
 const screenViews = (world: ReturnType<typeof freshWorld>) =>
-  world.sim.log.filter((e) => e.type === 'firebase' && e.name === 'screen_view').map((e) => (e.params as Record<string, string>).screen_name);
+  world.sim.log
+    .filter((e) => e.type === 'firebase' && e.name === 'screen_view')
+    .map((e) => (e.params as Record<string, string>).screen_name);
 
 describe('analytics', () => {
   it.each([

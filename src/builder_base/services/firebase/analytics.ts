@@ -34,8 +34,13 @@ export class Analytics implements NavigationListener {
       // An unreadable store leaves collection on, as an absent value does.
     }
     this.enabled = stored ?? true;
-    void platform().analytics.setAnalyticsCollectionEnabled(this.enabled).catch(() => {});
-    if (this.enabled) void platform().analytics.logEvent('app_open').catch(() => {});
+    void platform()
+      .analytics.setAnalyticsCollectionEnabled(this.enabled)
+      .catch(() => {});
+    if (this.enabled)
+      void platform()
+        .analytics.logEvent('app_open')
+        .catch(() => {});
   }
 
   async interceptNavigation(): Promise<boolean> {

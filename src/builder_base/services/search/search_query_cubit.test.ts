@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { resultTitle, SearchQueryCubit, SearchQueryEmpty } from './search_query_cubit';
-import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarClosedState, SearchBarOpenState } from './search_bar_bloc';
+import {
+  CloseSearchBarEvent,
+  OpenSearchBarEvent,
+  SearchBarBloc,
+  SearchBarClosedState,
+  SearchBarOpenState,
+} from './search_bar_bloc';
 
 describe('search', () => {
   it.each([

@@ -23,6 +23,8 @@ export interface AppBarWithSearchBarProps {
   /** Null: the toolkit's default elevation. */
   readonly elevation: number | null;
   readonly title: string | null;
+  /** Drawn in the title's place when given (the shop's language selector). */
+  readonly titleWidget?: ReactNode;
   readonly searchBloc: SearchBarBloc;
   readonly onSearchChanged: (text: string) => void;
 }
@@ -80,6 +82,7 @@ export function SearchAppBarToolbar({
   leading,
   elevation,
   title,
+  titleWidget,
   searchBloc,
   onSearchChanged,
 }: AppBarWithSearchBarProps): ReactNode {
@@ -103,12 +106,15 @@ export function SearchAppBarToolbar({
       }}
     >
       {leading !== null && (
-        <div style={{ width: 56, height: toolbarHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{ width: 56, height: toolbarHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           {leading}
         </div>
       )}
       <div style={{ flex: 1, minWidth: 0, paddingLeft: 16, paddingRight: 16 }}>
-        {title !== null && (
+        {titleWidget}
+        {!titleWidget && title !== null && (
           <h1
             style={{
               margin: 0,

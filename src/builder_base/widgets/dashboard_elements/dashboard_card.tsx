@@ -63,7 +63,13 @@ export function DashboardCard({ margin, shape, image, title, titleStyle, onTap }
             background: argbToCss(titleBandColor),
           }}
         >
-          <span style={{ display: 'block', ...textStyleCss(titleStyle), lineHeight: titleStyle.fontSize === 0 ? 0 : undefined }}>
+          <span
+            style={{
+              display: 'block',
+              ...textStyleCss(titleStyle),
+              lineHeight: titleStyle.fontSize === 0 ? 0 : undefined,
+            }}
+          >
             {title}
           </span>
           <span style={{ display: 'block', height: 2.5 }} />

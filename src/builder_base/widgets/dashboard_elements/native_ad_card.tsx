@@ -4,7 +4,12 @@ import type { TileSize } from '../../../toolkit/staggered_grid';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NativeAdManager } from '../../services/ads/native_ad_manager';
 import type { CardShape } from './dashboard_card';
-import { AdCardErrorNotification, DashboardNotificationContext, uniqueElementKey, type DashboardWidget } from './dashboard_widget';
+import {
+  AdCardErrorNotification,
+  DashboardNotificationContext,
+  uniqueElementKey,
+  type DashboardWidget,
+} from './dashboard_widget';
 import { cssInsets, type EdgeInsets } from './edge_insets';
 
 function NativeAdCardView({ card }: { card: NativeAdCard }): ReactNode {

@@ -28,7 +28,13 @@ export type DrawerItem = DrawerTile | DrawerDivider;
 
 /** Where the drawer's list was scrolled to; kept for the whole run so reopening shows the same place. */
 export class DrawerScrollPosition {
-  offset = 0;
+  private _offset = 0;
+  get offset(): number {
+    return this._offset;
+  }
+  save(offset: number): void {
+    this._offset = offset;
+  }
 }
 
 /** The side panel's configuration: its entries, header and look. */

@@ -1,0 +1,167 @@
+import { expect, test, type Page } from '@playwright/test';
+import { clearSimLog, currentScreen, eventsOf, pressBack, startApp } from './harness';
+
+const notice = (page: Page) => page.getByRole('dialog', { name: 'GDPR Compliant' });
+
+test.describe('the launch notice', () => {
+  test('shows once on a fresh device, ignores a tap outside, and stays away after "OK"', async ({ page }) => {
+    await startApp(page, {}, { freshDevice: true });
+    await expect(notice(page)).toBeVisible();
+    await expect(notice(page)).toContainText('We\u2019ll partner with Google');
+    await page.mouse.click(10, 10);
+    await expect(notice(page)).toBeVisible();
+    await clearSimLog(page);
+    await notice(page).getByRole('link').click();
+    await expect
+      .poll(() => eventsOf(page, 'launchUrl'))
+      .toEqual([{ type: 'launchUrl', url: 'https://policies.google.com/technologies/partner-sites' }]);
+    await notice(page).getByRole('button', { name: 'OK' }).click();
+    await expect(notice(page)).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Klik Disini' })).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+  });
+
+  test('closed with the back key counts as seen; still open when the app ends, it shows again', async ({ page }) => {
+    await startApp(page, {}, { freshDevice: true });
+    await expect(notice(page)).toBeVisible();
+    await page.reload();
+    await expect(notice(page)).toBeVisible();
+    await pressBack(page);
+    await expect(notice(page)).toHaveCount(0);
+    expect(await eventsOf(page, 'exitApp')).toEqual([]);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Klik Disini' })).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+  });
+});
+
+test.describe('the drawer', () => {
+  const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation drawer' });
+
+  test('lists its entries in order, closes before it navigates, and back closes it first', async ({ page }) => {
+    await startApp(page);
+    await page.getByRole('button', { name: 'Klik Disini' }).click();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawer(page)).toBeVisible();
+    // Each entry's text starts with its icon glyph (a private-use character).
+    const entries = (await drawer(page).getByRole('button').allTextContents()).map((t) =>
+      t.replace(/[\uf000-\uf8ff]/g, '').trim(),
+    );
+    expect(entries).toEqual([
+      'Menu Utama',
+      'Arah Kiblat',
+      'Salvira',
+      'Adzan dan Iqomah',
+      'Wudhu',
+      'Tayamum',
+      'Salvira Fardhu',
+      'Salvira Sunnah',
+      'Sholat Jamak Qoshor dan Qodho',
+      "Dzikir dan Do'a Setelah Sholat",
+      'Fiqih Sholat',
+      'Manfaat Gerakan Sholat',
+      'Materi Tambahan',
+      'About',
+    ]);
+    await pressBack(page);
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await clearSimLog(page);
+    await drawer(page).getByRole('button', { name: 'Arah Kiblat' }).click();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(currentScreen(page, 'Qibla page')).toBeVisible();
+    expect(await eventsOf(page, 'flurry')).toEqual([
+      { type: 'flurry', name: 'v3-navigation', params: { to: 'QiblaModel' } },
+    ]);
+  });
+
+  test('the entry of the dashboard already shown pushes a second page of it', async ({ page }) => {
+    await startApp(page);
+    await page.getByRole('button', { name: 'Klik Disini' }).click();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer(page).getByRole('button', { name: 'Menu Utama' }).click();
+    await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('button', { name: 'Klik Disini' })).toBeVisible();
+  });
+
+  test('keeps the list where it was scrolled between openings, and its About entry opens the about screen', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 560 });
+    await startApp(page);
+    await page.getByRole('button', { name: 'Klik Disini' }).click();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const list = drawer(page).locator('.drawer-list');
+    await list.evaluate((element) => element.scrollTo(0, 120));
+    await pressBack(page);
+    await expect(drawer(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(120);
+    await drawer(page).getByRole('button', { name: 'About' }).click();
+    await expect(currentScreen(page, 'About page')).toBeVisible();
+  });
+
+  test('opens on "Start Page", which has no app bar, by a swipe from the leading edge', async ({ page }) => {
+    await startApp(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+      });
+    await touch('touchStart', 4);
+    for (const x of [30, 80, 140, 200, 260]) await touch('touchMove', x);
+    await touch('touchEnd', 260);
+    await expect(drawer(page)).toBeVisible();
+    // A tap outside closes it.
+    await page.mouse.click(400, 400);
+    await expect(drawer(page)).toHaveCount(0);
+  });
+});
+
+test('a tapped notification with "path" data opens the Qibla activity through the navigation controller', async ({
+  page,
+}) => {
+  await startApp(page);
+  expect((await eventsOf(page, 'push')).map((e) => e.event)).toEqual([
+    'initialize',
+    'requestPermission',
+    'clickHandler',
+  ]);
+  await clearSimLog(page);
+  await page.evaluate(() =>
+    (window as unknown as { appSimulator: { tapNotification(c: unknown): void } }).appSimulator.tapNotification({
+      additionalData: { path: 'corvanaV3://qibla_1756026940_fa458ac27b' },
+    }),
+  );
+  await expect(currentScreen(page, 'Qibla page')).toBeVisible();
+  expect(await eventsOf(page, 'flurry', 'firebase')).toEqual([
+    { type: 'flurry', name: 'v3-navigation', params: { to: 'QiblaModel' } },
+    { type: 'firebase', name: 'screen_view', params: { screen_name: 'Arah Kiblat', screen_class: 'Corvana' } },
+  ]);
+});
+
+test('the rate prompt comes on the second day, and "No thanks" ends it for good', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-03-02T10:00:00') });
+  await startApp(page);
+  await page.getByRole('button', { name: 'Klik Disini' }).click();
+  await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+  await page.clock.fastForward('25:00:00');
+  await page.reload();
+  await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+  await page.getByRole('button', { name: 'No thanks' }).click();
+  await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+  await page.clock.fastForward('49:00:00');
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Klik Disini' })).toBeVisible();
+  await page.getByRole('button', { name: 'Klik Disini' }).click();
+  await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+});

@@ -1,0 +1,49 @@
+import { useEffect, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import { AppRoute, type GlobalKey, type NavigatorState } from '../../../toolkit/navigator';
+import { useOwnedCubit } from '../../../toolkit/use_cubit';
+import type { LaunchNoticeModel } from '../../models/launch_notice_model';
+import { AgreementCubit, AgreementLaunchNoticeState } from './agreement_cubit';
+import { AgreementDaoImpl } from './agreement_dao';
+import { AgreementDialog } from './agreement_dialog';
+
+function showNotice(navigator: NavigatorState, cubit: AgreementCubit, launchNotice: LaunchNoticeModel): void {
+  const route: AppRoute<boolean> = new AppRoute(
+    'dialog',
+    { name: null },
+    () => (
+      <AgreementDialog
+        launchNotice={launchNotice}
+        actions={<Button onClick={() => navigator.removeRoute(route, true)}>OK</Button>}
+      />
+    ),
+    { barrierDismissible: false },
+  );
+  void navigator.push(route).then(() => {
+    // "OK" and the system back key both count as seen; the flag is written
+    // only now, so a notice still open when the process ends shows again.
+    void cubit.acceptNotice();
+  });
+}
+
+/** Shows the launch notice over the first screen once per device. */
+export function AgreementScope({
+  launchNotice,
+  navigatorKey,
+  children,
+}: {
+  launchNotice: LaunchNoticeModel | null;
+  navigatorKey: GlobalKey<NavigatorState>;
+  children: ReactNode;
+}): ReactNode {
+  const cubit = useOwnedCubit(() => new AgreementCubit(launchNotice, new AgreementDaoImpl()));
+  useEffect(() => {
+    const unsubscribe = cubit.subscribe((state) => {
+      const navigator = navigatorKey.current;
+      if (state instanceof AgreementLaunchNoticeState && navigator) showNotice(navigator, cubit, state.launchNotice);
+    });
+    void cubit.start();
+    return unsubscribe;
+  }, [cubit, navigatorKey]);
+  return children;
+}

@@ -1,0 +1,71 @@
+import { platform, type NotificationClick } from '../../platform/platform';
+import type { GlobalKey, NavigatorState } from '../../toolkit/navigator';
+import { findActivityByRoute } from '../activities/base_activity';
+import type { AppModel } from '../models/app_model';
+import { NavigationController } from './navigation_controller';
+
+const appSchemes = ['corvanaV3://', 'corvanav3://'];
+
+/**
+ * The route an in-app link names: the text after the first "://" up to the
+ * next one, behind a slash. Only the app's two spellings of its scheme count,
+ * letter case included; anything else names nothing.
+ */
+export function routeOfAppLink(path: unknown): string | null {
+  if (typeof path !== 'string' || !appSchemes.some((scheme) => path.startsWith(scheme))) return null;
+  return `/${path.split('://')[1] ?? ''}`;
+}
+
+/** Push notifications: set up at start, and a tap opens a web page or one of the app's activities. */
+export class OneSignalWrapper {
+  private static _instance: OneSignalWrapper | undefined;
+
+  static get instance(): OneSignalWrapper {
+    OneSignalWrapper._instance ??= new OneSignalWrapper();
+    return OneSignalWrapper._instance;
+  }
+
+  static resetForTests(): void {
+    OneSignalWrapper._instance = undefined;
+  }
+
+  private appModel: AppModel | null = null;
+  private navigatorKey: GlobalKey<NavigatorState> | null = null;
+
+  /** Starts the SDK, asks for permission and registers the tap handler; nothing is awaited. */
+  init(appModel: AppModel, navigatorKey: GlobalKey<NavigatorState>): void {
+    this.appModel = appModel;
+    this.navigatorKey = navigatorKey;
+    const push = platform().push;
+    void push.initialize(appModel.oneSignalAppId).catch(() => {});
+    void push.requestPermission(true).catch(() => {});
+    push.addClickListener((click) => void this.onNotificationClicked(click));
+  }
+
+  /**
+   * A tap: a web launch URL opens outside the app and wins over "path" data;
+   * otherwise "path" may name an activity. Anything else does nothing.
+   */
+  async onNotificationClicked(click: NotificationClick): Promise<void> {
+    try {
+      if (click.launchUrl !== undefined && click.launchUrl !== null) {
+        const url = click.launchUrl;
+        if (typeof url !== 'string' || !(url.startsWith('https://') || url.startsWith('http://'))) return;
+        const launcher = platform().urlLauncher;
+        if (await launcher.canLaunch(url)) await launcher.launch(url);
+        return;
+      }
+      const data = click.additionalData;
+      if (typeof data !== 'object' || data === null) return;
+      const route = routeOfAppLink((data as Record<string, unknown>).path);
+      if (route === null) return;
+      const appModel = this.appModel;
+      const navigator = this.navigatorKey?.current;
+      const activity = appModel ? findActivityByRoute(appModel.activities, route) : undefined;
+      if (!appModel || !activity || !navigator) return;
+      await NavigationController.instance.navigateToActivity({ appModel, navigator }, activity.model, navigator);
+    } catch {
+      // A payload can be anything; a tap never breaks the app.
+    }
+  }
+}

@@ -1,0 +1,156 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { platform } from '../../platform/platform';
+import { AppRoute, RouteDialog, type NavigatorState } from '../../toolkit/navigator';
+import type { AppModel } from '../models/app_model';
+import type { RateAppConfig } from '../models/rate_app_config';
+
+const day = 24 * 60 * 60 * 1000;
+const keys = {
+  minimumDate: 'rateApp_minimumDate',
+  launches: 'rateApp_launches',
+  doNotOpenAgain: 'rateApp_doNotOpenAgain',
+} as const;
+
+/** Where a screen asks from: its navigator, and whether the screen is still there. */
+export interface RatePromptContext {
+  readonly navigator: NavigatorState;
+  readonly isMounted: () => boolean;
+}
+
+type Choice = 'rate' | 'later' | 'no';
+
+/** The counters the prompt's conditions read, as stored under the "rateApp_" keys. */
+interface Counters {
+  minimumDate: number;
+  launches: number;
+  doNotOpenAgain: boolean;
+}
+
+/**
+ * Asks the user to rate the app, at most once a day from the second day of
+ * use on, until they rate it or decline for good. Counters live in the
+ * preference store; a day is exactly 24 hours.
+ */
+export class RateApp {
+  private static _instance: RateApp | undefined;
+
+  static get instance(): RateApp {
+    RateApp._instance ??= new RateApp();
+    return RateApp._instance;
+  }
+
+  static resetForTests(): void {
+    RateApp._instance = undefined;
+  }
+
+  private _config: RateAppConfig | null = null;
+  private _counters: Counters | null = null;
+  private _promptOpen = false;
+  /** False until the counters are loaded; stays false for the run if loading fails. */
+  ready = false;
+  /** Settles when loading has ended, one way or the other. */
+  loaded: Promise<void> = Promise.resolve();
+
+  /** Configures the prompt once and starts loading, counting this start. */
+  init(appModel: AppModel): void {
+    if (this._config) throw new Error('RateApp is already initialised');
+    this._config = appModel.rateAppConfig;
+    this.loaded = this._load().then(
+      () => {
+        this.ready = true;
+      },
+      () => {},
+    );
+  }
+
+  private async _load(): Promise<void> {
+    const config = this._config!;
+    const prefs = platform().preferences;
+    const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
+      prefs.getInt(keys.minimumDate),
+      prefs.getInt(keys.launches),
+      prefs.getBool(keys.doNotOpenAgain),
+    ]);
+    this._counters = {
+      minimumDate: minimumDate ?? platform().now() + config.minimumDays * day,
+      launches: (launches ?? 0) + 1,
+      doNotOpenAgain: doNotOpenAgain ?? false,
+    };
+    await this._save();
+  }
+
+  private _save(): Promise<void> {
+    const counters = this._counters!;
+    const prefs = platform().preferences;
+    return Promise.all([
+      prefs.setInt(keys.minimumDate, counters.minimumDate),
+      prefs.setInt(keys.launches, counters.launches),
+      prefs.setBool(keys.doNotOpenAgain, counters.doNotOpenAgain),
+    ]).then(() => {});
+  }
+
+  /** Whether every condition holds: past the earliest date, at least no launches, not declined. */
+  get isDue(): boolean {
+    const counters = this._counters;
+    return this.ready && counters !== null && !counters.doNotOpenAgain && platform().now() > counters.minimumDate;
+  }
+
+  /** Records a choice and writes the counters at once, without waiting. */
+  private _record(choice: Choice): void {
+    const counters = this._counters;
+    if (!counters) return;
+    if (choice === 'later') counters.minimumDate = platform().now() + this._config!.reminderDays * day;
+    else counters.doNotOpenAgain = true;
+    void this._save().catch(() => {});
+  }
+
+  /**
+   * Opens the prompt when it is due. A screen that is gone by now counts as
+   * a dismissal. A prompt already on screen is not opened twice.
+   */
+  showIfDue(context: RatePromptContext): void {
+    if (!this.isDue || this._promptOpen) return;
+    if (!context.isMounted()) {
+      this._record('later');
+      return;
+    }
+    const config = this._config!;
+    this._promptOpen = true;
+    const route: AppRoute<Choice> = new AppRoute(
+      'dialog',
+      { name: null },
+      () => (
+        <RatePromptDialog
+          message={config.dialogMessage}
+          onChoice={(choice) => context.navigator.removeRoute(route, choice)}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+    void context.navigator.push(route).then((choice) => {
+      this._promptOpen = false;
+      this._record(choice ?? 'later');
+      if (choice === 'rate')
+        void platform()
+          .storeListing.open(config.storeIdentifier)
+          .catch(() => {});
+    });
+  }
+}
+
+function RatePromptDialog({ message, onChoice }: { message: string; onChoice: (choice: Choice | undefined) => void }) {
+  return (
+    <RouteDialog barrierDismissible onBarrierTap={() => onChoice(undefined)} aria-labelledby="rate-app-title">
+      <DialogTitle id="rate-app-title">Rate app</DialogTitle>
+      <DialogContent sx={{ padding: '24px !important' }}>{message}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => onChoice('rate')}>Rate</Button>
+        <Button onClick={() => onChoice('later')}>Maybe later</Button>
+        <Button onClick={() => onChoice('no')}>No thanks</Button>
+      </DialogActions>
+    </RouteDialog>
+  );
+}

@@ -18,7 +18,7 @@ export async function startApp(
 ): Promise<void> {
   // Journeys about other things start on a device that has seen the launch notice.
   if (!freshDevice) {
-    await page.addInitScript(() => window.localStorage.setItem('flutter.launchNoticeShown', 'true'));
+    await page.addInitScript(() => window.localStorage.setItem('app.launchNoticeShown', 'true'));
   }
   const query = new URLSearchParams({ 'sim.openUrls': 'off' });
   for (const [name, value] of Object.entries(settings)) query.set(`sim.${name}`, value);

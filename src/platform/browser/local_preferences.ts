@@ -1,6 +1,7 @@
 import type { PreferenceStore } from '../platform';
 
-const prefix = 'flutter.';
+// One namespace for the app's keys, so other data on the same origin is never read as a preference.
+const prefix = 'app.';
 
 /**
  * Preferences in `localStorage`, one JSON value per key. A value of the

@@ -10,7 +10,8 @@ import { readAppModelFields } from '../builder/config/app_config';
  * `pages` are pushed in order; the last is on top.
  */
 export function renderScreens(pages: ReactNode[], appModel = new AppModel(readAppModelFields())) {
-  const routeTable = new Map([['/about', () => <div>about</div>]]);
+  // Every configured route opens, to a plain stand-in page.
+  const routeTable = new Map(appModel.activities.map((a) => [a.model.route, () => <p>{a.model.title}</p>]));
   const navigator = new NavigatorState(routeTable);
   pages.forEach((page, index) => navigator.push(new AppRoute('page', { name: `/page${index}` }, () => page)));
   const view = render(

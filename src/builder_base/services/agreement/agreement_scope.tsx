@@ -5,9 +5,10 @@ import { useOwnedCubit } from '../../../toolkit/use_cubit';
 import type { LaunchNoticeModel } from '../../models/launch_notice_model';
 import { AgreementCubit, AgreementLaunchNoticeState } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
-import { AgreementDialog } from './agreement_dialog';
 
-function showNotice(navigator: NavigatorState, cubit: AgreementCubit, launchNotice: LaunchNoticeModel): void {
+/** The notice shows only on a first start, so its dialog (and HTML sanitiser) load only then. */
+async function showNotice(navigator: NavigatorState, cubit: AgreementCubit, launchNotice: LaunchNoticeModel): Promise<void> {
+  const { AgreementDialog } = await import('./agreement_dialog');
   const route: AppRoute<boolean> = new AppRoute(
     'dialog',
     { name: null },
@@ -40,7 +41,7 @@ export function AgreementScope({
   useEffect(() => {
     const unsubscribe = cubit.subscribe((state) => {
       const navigator = navigatorKey.current;
-      if (state instanceof AgreementLaunchNoticeState && navigator) showNotice(navigator, cubit, state.launchNotice);
+      if (state instanceof AgreementLaunchNoticeState && navigator) void showNotice(navigator, cubit, state.launchNotice);
     });
     void cubit.start();
     return unsubscribe;

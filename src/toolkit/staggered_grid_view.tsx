@@ -63,7 +63,7 @@ export function StaggeredGridView({
             }}
             style={{
               position: 'absolute',
-              left: place.column * columnWidth,
+              insetInlineStart: place.column * columnWidth,
               top: place.top,
               width: place.span * columnWidth,
               height: fixed ? place.height : undefined,

@@ -22,7 +22,7 @@ const headerHeight = 160;
 
 function IconBox({ size, children }: { size: number; children: ReactNode }) {
   return (
-    <ListItemIcon sx={{ minWidth: size + 5, marginRight: '16px', justifyContent: 'center' }}>{children}</ListItemIcon>
+    <ListItemIcon sx={{ minWidth: size + 5, marginInlineEnd: '16px', justifyContent: 'center' }}>{children}</ListItemIcon>
   );
 }
 
@@ -31,6 +31,7 @@ function DrawerTileView({ tile, theme }: { tile: DrawerTile; theme: ThemeData })
   const size = theme.iconTheme.size ?? 20;
   return (
     <ListItemButton
+      sx={{ textAlign: 'start' }}
       onClick={() => {
         // Closing first: the drawer is gone before any listener (an
         // interstitial) or the push acts.
@@ -68,7 +69,7 @@ function AboutTileView({ theme }: { theme: ThemeData }) {
   const size = theme.iconTheme.size ?? 20;
   return (
     <ListItemButton
-      sx={{ flexGrow: 0 }}
+      sx={{ flexGrow: 0, textAlign: 'start' }}
       onClick={() => {
         navigator.pop();
         void navigator.pushNamed('/about');

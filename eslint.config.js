@@ -47,7 +47,7 @@ const sdkImports = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', '*.tmp.mjs'] },
+  { ignores: ['dist', 'bench/dist', 'node_modules', 'public', 'test-results', 'playwright-report', '*.tmp.mjs'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

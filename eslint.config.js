@@ -55,6 +55,11 @@ export default tseslint.config(
     languageOptions: { globals: { Buffer: 'readonly', console: 'readonly', process: 'readonly', URL: 'readonly' } },
   },
   {
+    // Its page functions run in the browser.
+    files: ['scripts/bench.mjs'],
+    languageOptions: { globals: { document: 'readonly', performance: 'readonly', MutationObserver: 'readonly' } },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },

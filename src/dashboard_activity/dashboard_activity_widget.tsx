@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { deferredComponent } from '../toolkit/deferred_component';
 import { useCubitState, useOwnedCubit } from '../toolkit/use_cubit';
 import { useAppModel } from '../builder_base/activities/build_context';
 import { appBarElevation } from '../builder_base/helpers/app_bar_helpers';
@@ -7,19 +8,19 @@ import { SearchQueryCubit } from '../builder_base/services/search/search_query_c
 import { AboutButton, SharePlayStoreButton, type AppBarAction } from '../builder_base/widgets/app_bar/app_bar_action';
 import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/app_bar_with_search_bar';
 import { AutomaticLeading } from '../builder_base/widgets/app_bar/leading_button';
-import { SearchResultsPage } from '../builder_base/widgets/app_bar/search_results_page';
 import { ScreenScaffold, useScreenTheme } from '../builder_base/widgets/screen_scaffold';
 import type { ThemeData } from '../toolkit/theme/theme_data';
 import { DashboardStaggeredGrid, elementListKey } from './dashboard_staggered_grid';
 import type { DashboardModel } from './dashboard_model';
 
+// Never drawn in this build (no search type searches), so it does not load up front.
+const SearchResultsPage = deferredComponent(() =>
+  import('../builder_base/widgets/app_bar/search_results_page').then((module) => module.SearchResultsPage),
+);
+
 /** The dashboard's actions: the model's own, Share when asked for, then always About. */
 export function dashboardActions(model: DashboardModel): readonly AppBarAction[] {
-  return [
-    ...model.appBarActions,
-    ...(model.showShareButton ? [new SharePlayStoreButton()] : []),
-    new AboutButton(),
-  ];
+  return [...model.appBarActions, ...(model.showShareButton ? [new SharePlayStoreButton()] : []), new AboutButton()];
 }
 
 const ignoreSearchText = () => {};

@@ -87,7 +87,8 @@ describe('placing app-bar actions', () => {
     const bar = top();
     expect(within(bar).getAllByRole('button', { name: 'Share' })).toHaveLength(1);
     expect(within(bar).getAllByRole('button', { name: 'About' })).toHaveLength(1);
-    await act(async () => within(bar).getByRole('button', { name: 'More options' }).click());
+    const more = await within(bar).findByRole('button', { name: 'More options' });
+    await act(async () => more.click());
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Share', 'About']);
   });
 });

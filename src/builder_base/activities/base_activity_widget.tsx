@@ -1,17 +1,26 @@
 import type { ReactNode } from 'react';
+import { deferredComponent } from '../../toolkit/deferred_component';
 import { useOwnedCubit, useCubitState } from '../../toolkit/use_cubit';
 import { SearchBarBloc } from '../services/search/search_bar_bloc';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { appBarElevation } from '../helpers/app_bar_helpers';
 import { AboutButton, type AppBarAction } from '../widgets/app_bar/app_bar_action';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
-import { LanguageCurrencySelectionAppBarWidget } from '../widgets/app_bar/language_currency_selection_app_bar_icon';
 import { useAppLanguageProviders } from '../services/app_language/app_language_context';
 import { AutomaticLeading } from '../widgets/app_bar/leading_button';
-import { SearchResultsPage } from '../widgets/app_bar/search_results_page';
 import { CrossFade } from '../widgets/cross_fade';
 import { ScreenScaffold, useScreenTheme } from '../widgets/screen_scaffold';
 import type { BaseActivityModel } from './base_activity_model';
+
+// Neither is drawn in this build (no search type searches, no shop), so neither loads up front.
+const SearchResultsPage = deferredComponent(() =>
+  import('../widgets/app_bar/search_results_page').then((module) => module.SearchResultsPage),
+);
+const LanguageCurrencySelectionAppBarWidget = deferredComponent(() =>
+  import('../widgets/app_bar/language_currency_selection_app_bar_icon').then(
+    (module) => module.LanguageCurrencySelectionAppBarWidget,
+  ),
+);
 
 /** The frame's actions: the model's own, then About except on a screen whose route mentions "/about". */
 export function frameActions(model: BaseActivityModel): readonly AppBarAction[] {
@@ -50,7 +59,7 @@ function FrameWithAppBar({
       <CrossFade
         showSecond={query.showsResults}
         first={content}
-        second={<SearchResultsPage cubit={searchQuery} theme={theme} variant="frame" />}
+        second={query.showsResults ? <SearchResultsPage cubit={searchQuery} theme={theme} variant="frame" /> : null}
       />
     </>
   );

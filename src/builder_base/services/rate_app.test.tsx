@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, act } from '@testing-library/react';
 import { freshWorld } from '../../test_support/reset';
 import { flushPromises } from '../../test_support/fake_platform';
@@ -35,6 +35,8 @@ async function dueRun(world: ReturnType<typeof freshWorld>) {
 const promptShown = () => screen.queryByRole('dialog', { name: 'Rate app' }) !== null;
 
 describe('the rate prompt', () => {
+  // The dialog loads on first use; load it up front so each prompt opens within a few ticks.
+  beforeAll(() => import('./rate_prompt_dialog'));
   let world: ReturnType<typeof freshWorld>;
   beforeEach(() => {
     world = freshWorld();
@@ -42,15 +44,15 @@ describe('the rate prompt', () => {
 
   it('stays away on the first day and opens on the first screen after a day has passed', async () => {
     let run = await launch();
-    run.ask();
+    await run.ask();
     expect(promptShown()).toBe(false);
     world.advance(day - 1);
-    run.ask();
+    await run.ask();
     expect(promptShown()).toBe(false);
     run.view.unmount();
     world.advance(2);
     run = await launch();
-    run.ask();
+    await run.ask();
     expect(promptShown()).toBe(true);
     expect(screen.getByText(/would you mind taking a moment to rate it/)).toBeInTheDocument();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Rate', 'Maybe later', 'No thanks']);
@@ -77,14 +79,14 @@ describe('the rate prompt', () => {
     ],
   ])('after %s, waits one more day', async (_name, dismiss) => {
     const run = await dueRun(world);
-    run.ask();
+    await run.ask();
     await dismiss(run);
     expect(promptShown()).toBe(false);
     world.advance(day - 1);
-    run.ask();
+    await run.ask();
     expect(promptShown()).toBe(false);
     world.advance(2);
-    run.ask();
+    await run.ask();
     expect(promptShown()).toBe(true);
   });
 
@@ -93,14 +95,14 @@ describe('the rate prompt', () => {
     ['No thanks', []],
   ])('after "%s" never opens again, across restarts', async (button, storeEvents) => {
     let run = await dueRun(world);
-    run.ask();
+    await run.ask();
     await run.choose(button);
     expect(world.sim.log.filter((e) => e.type === 'store')).toEqual(storeEvents);
     expect(world.prefs.values.get('rateApp_doNotOpenAgain')).toBe(true);
     run.view.unmount();
     world.advance(10 * day);
     run = await launch();
-    run.ask();
+    await run.ask();
     expect(promptShown()).toBe(false);
   });
 
@@ -111,8 +113,8 @@ describe('the rate prompt', () => {
 
   it('opens no second prompt while one is on screen', async () => {
     const run = await dueRun(world);
-    run.ask();
-    run.ask();
+    await run.ask();
+    await run.ask();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(run.navigator.routes).toHaveLength(2);
   });
@@ -120,7 +122,7 @@ describe('the rate prompt', () => {
   it('records "Maybe later" for a screen that is gone before its after-frame call', async () => {
     const run = await dueRun(world);
     const before = world.prefs.values.get('rateApp_minimumDate');
-    run.ask(false);
+    await run.ask(false);
     expect(promptShown()).toBe(false);
     await flushPromises();
     expect(world.prefs.values.get('rateApp_minimumDate')).toBe((world.platform.now() as number) + day);
@@ -132,7 +134,7 @@ describe('the rate prompt', () => {
     world.advance(day + 1);
     world.prefs.control.failReads = true;
     const run = await launch();
-    run.ask();
+    await run.ask();
     expect(promptShown()).toBe(false);
     expect(RateApp.instance.ready).toBe(false);
   });

@@ -1,9 +1,5 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import { platform } from '../../platform/platform';
-import { AppRoute, RouteDialog, type NavigatorState } from '../../toolkit/navigator';
+import { AppRoute, type NavigatorState } from '../../toolkit/navigator';
 import type { AppModel } from '../models/app_model';
 import type { RateAppConfig } from '../models/rate_app_config';
 
@@ -20,7 +16,7 @@ export interface RatePromptContext {
   readonly isMounted: () => boolean;
 }
 
-type Choice = 'rate' | 'later' | 'no';
+import type { Choice } from './rate_prompt_dialog';
 
 /** The counters the prompt's conditions read, as stored under the "rateApp_" keys. */
 interface Counters {
@@ -119,6 +115,22 @@ export class RateApp {
     }
     const config = this._config!;
     this._promptOpen = true;
+    // The dialog loads the first time it is due; the screen may be gone by then.
+    void import('./rate_prompt_dialog').then(({ RatePromptDialog }) => {
+      if (!context.isMounted()) {
+        this._promptOpen = false;
+        this._record('later');
+        return;
+      }
+      this._open(context, config, RatePromptDialog);
+    });
+  }
+
+  private _open(
+    context: RatePromptContext,
+    config: RateAppConfig,
+    RatePromptDialog: typeof import('./rate_prompt_dialog').RatePromptDialog,
+  ): void {
     const route: AppRoute<Choice> = new AppRoute(
       'dialog',
       { name: null },
@@ -139,18 +151,4 @@ export class RateApp {
           .catch(() => {});
     });
   }
-}
-
-function RatePromptDialog({ message, onChoice }: { message: string; onChoice: (choice: Choice | undefined) => void }) {
-  return (
-    <RouteDialog barrierDismissible onBarrierTap={() => onChoice(undefined)} aria-labelledby="rate-app-title">
-      <DialogTitle id="rate-app-title">Rate app</DialogTitle>
-      <DialogContent sx={{ padding: '24px !important' }}>{message}</DialogContent>
-      <DialogActions>
-        <Button onClick={() => onChoice('rate')}>Rate</Button>
-        <Button onClick={() => onChoice('later')}>Maybe later</Button>
-        <Button onClick={() => onChoice('no')}>No thanks</Button>
-      </DialogActions>
-    </RouteDialog>
-  );
 }

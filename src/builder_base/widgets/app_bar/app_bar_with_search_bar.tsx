@@ -1,16 +1,18 @@
-import { useState, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import MoreVert from '@mui/icons-material/MoreVert';
+import type { ReactNode } from 'react';
+import { deferredComponent } from '../../../toolkit/deferred_component';
 import { argbToCss } from '../../../toolkit/color';
 import { textStyleCss } from '../../../toolkit/theme/css';
 import { appBarBackground, type ThemeData } from '../../../toolkit/theme/theme_data';
-import { useBuildContext } from '../../activities/build_context';
 import { appBarTitleStyle } from '../../helpers/app_bar_helpers';
 import type { SearchBarBloc } from '../../services/search/search_bar_bloc';
 import { placeActions, type AppBarAction } from './app_bar_action';
 import { SearchBarWidget } from './search_bar_widget';
+
+// Most screens have three actions or fewer, so the menu loads only where one is drawn.
+const OverflowMenu = deferredComponent(
+  () => import('./overflow_menu').then((module) => module.OverflowMenu),
+  <span style={{ width: 48 }} />,
+);
 
 export const toolbarHeight = 56;
 const defaultElevation = 4;
@@ -27,49 +29,6 @@ export interface AppBarWithSearchBarProps {
   readonly titleWidget?: ReactNode;
   readonly searchBloc: SearchBarBloc;
   readonly onSearchChanged: (text: string) => void;
-}
-
-function OverflowMenu({ actions, theme }: { actions: readonly AppBarAction[]; theme: ThemeData }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const context = useBuildContext();
-  return (
-    <>
-      <IconButton
-        aria-label="More options"
-        aria-haspopup="menu"
-        color="inherit"
-        size="large"
-        onClick={(event) => setAnchor(event.currentTarget)}
-      >
-        <MoreVert sx={{ fontSize: 20 }} />
-      </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        disablePortal
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: -50, horizontal: 'right' }}
-        slotProps={{
-          paper: { sx: { background: argbToCss(theme.colorScheme.background) } },
-          list: { sx: { padding: '8px 0' } },
-        }}
-      >
-        {actions.map((action, index) => (
-          <MenuItem
-            key={index}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              action.run(context);
-            }}
-          >
-            {action.menuTitle}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
-  );
 }
 
 /**

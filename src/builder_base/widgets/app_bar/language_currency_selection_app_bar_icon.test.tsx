@@ -27,7 +27,8 @@ describe('the language selector', () => {
       </AppLanguageContext.Provider>,
     ]);
     expect(screen.queryByRole('heading', { name: 'Arah Kiblat' })).toBeNull();
-    await act(async () => screen.getByRole('button', { name: 'Language and currency' }).click());
+    const selector = await screen.findByRole('button', { name: 'Language and currency' });
+    await act(async () => selector.click());
     await act(() => flushPromises());
     const panel = screen.getByRole('dialog');
     expect(within(panel).getByText('Language:')).toBeInTheDocument();

@@ -23,10 +23,19 @@ describe('resolving a dashboard', () => {
     const ownTitle = title('own');
     const model = makeDashboard({
       route: own,
-      widgetFactories: [new DashboardWidgetFactory('/qibla_1_aaaaaaaaaa', own), new DashboardWidgetFactory(own, 'title')],
+      widgetFactories: [
+        new DashboardWidgetFactory('/qibla_1_aaaaaaaaaa', own),
+        new DashboardWidgetFactory(own, 'title'),
+      ],
     });
     const app = appWith([
-      new QiblaActivity(makeQibla(), new Map([[own, forThis], ['/dashboard_2', forOther]])),
+      new QiblaActivity(
+        makeQibla(),
+        new Map([
+          [own, forThis],
+          ['/dashboard_2', forOther],
+        ]),
+      ),
       new QiblaActivity(makeQibla(), new Map([[own, shadowed]])),
       new DashboardActivity(model, new Map([['title', ownTitle]])),
     ]);

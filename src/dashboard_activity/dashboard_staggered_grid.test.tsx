@@ -54,9 +54,12 @@ describe('the dashboard grid', () => {
     NativeAdManager.instance.controllers.push(failingNetwork('admob').source, facebook.source);
     const onlyFacebook = makeDashboard({ nativeAdSettings: new NativeAdActivitySettings(['facebookNative']) });
     const onlyStartio = makeDashboard({ nativeAdSettings: new NativeAdActivitySettings(['startioNative']) });
-    const card = (model: typeof onlyFacebook) => new NativeAdCard(model, 0, { radius: 0, borderColor: null }, insets(0, 0, 0, 0));
+    const card = (model: typeof onlyFacebook) =>
+      new NativeAdCard(model, 0, { radius: 0, borderColor: null }, insets(0, 0, 0, 0));
     for (let i = 0; i < 5; i++) {
-      const { unmount } = render(<DashboardStaggeredGrid widgets={[card(onlyFacebook), card(onlyStartio)]} columnCount={2} />);
+      const { unmount } = render(
+        <DashboardStaggeredGrid widgets={[card(onlyFacebook), card(onlyStartio)]} columnCount={2} />,
+      );
       expect(screen.queryAllByText('admob ad')).toHaveLength(0);
       expect(screen.getAllByText('facebook ad')).toHaveLength(1);
       unmount();

@@ -12,7 +12,10 @@ type PermissionAnswer = 'granted' | 'denied' | 'prompt';
  * permission is final until the user changes the site settings, so it reads
  * as denied for good; one not yet given reads as denied (it may be asked for).
  */
-export function browserLocation(geolocation: Geolocation | undefined, permissions: Permissions | undefined): LocationService {
+export function browserLocation(
+  geolocation: Geolocation | undefined,
+  permissions: Permissions | undefined,
+): LocationService {
   const query = async (): Promise<PermissionAnswer | null> => {
     if (!permissions) return null;
     try {

@@ -17,7 +17,7 @@ export function simulatedLocation(sim: Simulator, device: LocationService): Loca
     requestPermission: async () => staged() ?? device.requestPermission(),
     getCurrentPosition: async (settings) => {
       if (sim.settings.location === 'off') throw new Error('The location service on the device is disabled.');
-      if (staged() !== null) throw new Error('User denied permissions to access the device\'s location.');
+      if (staged() !== null) throw new Error("User denied permissions to access the device's location.");
       return device.getCurrentPosition(settings);
     },
   };

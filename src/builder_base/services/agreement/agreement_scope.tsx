@@ -7,7 +7,11 @@ import { AgreementCubit, AgreementLaunchNoticeState } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
 
 /** The notice shows only on a first start, so its dialog (and HTML sanitiser) load only then. */
-async function showNotice(navigator: NavigatorState, cubit: AgreementCubit, launchNotice: LaunchNoticeModel): Promise<void> {
+async function showNotice(
+  navigator: NavigatorState,
+  cubit: AgreementCubit,
+  launchNotice: LaunchNoticeModel,
+): Promise<void> {
   const { AgreementDialog } = await import('./agreement_dialog');
   const route: AppRoute<boolean> = new AppRoute(
     'dialog',
@@ -41,7 +45,8 @@ export function AgreementScope({
   useEffect(() => {
     const unsubscribe = cubit.subscribe((state) => {
       const navigator = navigatorKey.current;
-      if (state instanceof AgreementLaunchNoticeState && navigator) void showNotice(navigator, cubit, state.launchNotice);
+      if (state instanceof AgreementLaunchNoticeState && navigator)
+        void showNotice(navigator, cubit, state.launchNotice);
     });
     void cubit.start();
     return unsubscribe;

@@ -22,7 +22,9 @@ const headerHeight = 160;
 
 function IconBox({ size, children }: { size: number; children: ReactNode }) {
   return (
-    <ListItemIcon sx={{ minWidth: size + 5, marginInlineEnd: '16px', justifyContent: 'center' }}>{children}</ListItemIcon>
+    <ListItemIcon sx={{ minWidth: size + 5, marginInlineEnd: '16px', justifyContent: 'center' }}>
+      {children}
+    </ListItemIcon>
   );
 }
 

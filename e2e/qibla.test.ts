@@ -1,0 +1,263 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { magvar } from 'magvar';
+import { clearSimLog, currentScreen, eventsOf, pressBack, startApp } from './harness';
+
+const jakarta = { latitude: -6.2, longitude: 106.816666 };
+const newYork = { latitude: 40.7128, longitude: -74.006 };
+/** Motion sensors must be named too, or an explicit permission list denies them. */
+const permissions = ['geolocation', 'accelerometer', 'gyroscope', 'magnetometer'];
+
+/**
+ * An emulated heading sensor. It has to be switched on before the page
+ * loads; without it headless Chromium reports a device with no heading.
+ */
+async function headingSensor(page: Page) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSensorOverrideEnabled', {
+    enabled: true,
+    type: 'absolute-orientation',
+    metadata: { available: true },
+  });
+  /** The phone turned to `heading` degrees clockwise from magnetic north (alpha turns the other way). */
+  return async (heading: number) => {
+    const alpha = (((360 - heading) % 360) * Math.PI) / 180;
+    await cdp.send('Emulation.setSensorOverrideReadings', {
+      type: 'absolute-orientation',
+      reading: { quaternion: { x: 0, y: 0, z: Math.sin(alpha / 2), w: Math.cos(alpha / 2) } },
+    });
+  };
+}
+
+/** A heading with an accuracy, which only the simulator can give. */
+function simulatedHeading(page: Page, heading: number | null, accuracy?: number) {
+  return page.evaluate(
+    ([h, a]) =>
+      (window as unknown as { appSimulator: { compass(h: number | null, a?: number): void } }).appSimulator.compass(
+        h,
+        a,
+      ),
+    [heading, accuracy] as const,
+  );
+}
+
+async function openCompass(page: Page, settings: Record<string, string> = {}, { calibrated = false } = {}) {
+  if (calibrated)
+    await page.addInitScript(() => window.localStorage.setItem('app.initialCalibrationCompleted', 'true'));
+  await startApp(page, settings);
+  await page.getByRole('button', { name: 'Klik Disini' }).click();
+  await page.getByRole('button', { name: 'Arah Kiblat' }).click();
+  await expect(currentScreen(page, 'Qibla page')).toBeVisible();
+}
+
+/** The dial's rotation in turns, as drawn. */
+async function dialTurns(page: Page): Promise<number> {
+  const transform = await page
+    .getByTestId('qibla-dial')
+    .evaluate((element) => (element as HTMLElement).style.transform);
+  const match = /rotate\((-?[\d.e-]+)turn\)/.exec(transform);
+  if (!match) throw new Error(`The dial has no rotation: "${transform}"`);
+  return Number(match[1]);
+}
+
+/** The dial comes to rest at `turns` (it animates there over a fifth of a second). */
+async function dialSettlesAt(page: Page, turns: number) {
+  // Emulated sensor readings come back a few hundredths of a degree off.
+  await expect.poll(() => dialTurns(page)).toBeCloseTo(turns, 3);
+}
+
+/** The compass listens once the bearing is known, which the Kaaba marker shows. */
+async function compassListening(page: Page) {
+  await expect(page.getByTestId('qibla-kaaba')).toBeVisible();
+}
+
+const declination = (place: { latitude: number; longitude: number }) =>
+  magvar(place.latitude, place.longitude, 0, new Date());
+const pointerColour = (page: Page) =>
+  page.getByTestId('qibla-pointer').evaluate((element) => getComputedStyle(element).backgroundColor);
+
+test.describe('in Jakarta', () => {
+  test.use({ geolocation: jakarta, permissions });
+
+  test('a fresh device asks for the first calibration, then after "Finish" the dial follows the short way', async ({
+    page,
+  }) => {
+    const face = await headingSensor(page);
+    await openCompass(page);
+    await expect(page.getByTestId('qibla-kaaba')).toHaveAccessibleName('Kaaba, 295° from north');
+    await expect.poll(() => pointerColour(page)).toBe('rgb(244, 67, 54)');
+    expect(await eventsOf(page, 'wakeLock', 'orientation')).toEqual([
+      { type: 'wakeLock', on: true },
+      { type: 'orientation', allowed: ['portraitUp', 'portraitDown'] },
+    ]);
+    for (const letter of ['N', 'E', 'S', 'W']) await expect(page.getByText(letter, { exact: true })).toBeVisible();
+
+    await face(40);
+    const dialog = page.getByRole('dialog', { name: 'Initial calibration' });
+    await expect(dialog).toContainText('We suggest you calibrate the compass for a better experience.');
+    await expect(dialog.getByRole('img', { name: 'A phone moved in a figure 8' })).toBeVisible();
+    expect(await dialTurns(page)).toBe(0);
+    await dialog.getByRole('button', { name: 'Finish' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('app.initialCalibrationCompleted'))).toBe('true');
+
+    const east = declination(jakarta);
+    await face(20);
+    await dialSettlesAt(page, -(20 + east) / 360);
+    // From 20° to 350° is 30° anticlockwise for the phone, so 30° clockwise for the dial.
+    await face(350);
+    await dialSettlesAt(page, (10 - east) / 360);
+    await face(300);
+    await dialSettlesAt(page, (60 - east) / 360);
+
+    await clearSimLog(page);
+    await pressBack(page);
+    await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
+    expect(await eventsOf(page, 'wakeLock', 'orientation')).toEqual([
+      { type: 'wakeLock', on: false },
+      { type: 'orientation', allowed: ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'] },
+    ]);
+  });
+
+  test('a tap outside the first calibration closes it without "Finish", and the screen says how to go on', async ({
+    page,
+  }) => {
+    const face = await headingSensor(page);
+    await openCompass(page);
+    await face(40);
+    const dialog = page.getByRole('dialog', { name: 'Initial calibration' });
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(8, 450);
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('app.initialCalibrationCompleted'))).toBeNull();
+    await face(80);
+    await expect(page.getByRole('status')).toHaveText(/The dial turns once the compass is calibrated\./);
+    expect(await dialTurns(page)).toBe(0);
+
+    await page.getByRole('button', { name: 'CALIBRATE' }).click();
+    await dialog.getByRole('button', { name: 'Finish' }).click();
+    await face(90);
+    await dialSettlesAt(page, -(90 + declination(jakarta)) / 360);
+  });
+
+  test('a poor reading opens "Bad accuracy" once; later ones turn the dial under the calibration line', async ({
+    page,
+  }) => {
+    await headingSensor(page);
+    await openCompass(page, {}, { calibrated: true });
+    await compassListening(page);
+    const east = declination(jakarta);
+    const badAccuracy = page.getByRole('dialog', { name: 'Bad accuracy' });
+    const line = page.getByText('Calibration error of your device is more than 15°.', { exact: true });
+
+    await simulatedHeading(page, 100, 15);
+    await dialSettlesAt(page, -(100 + east) / 360);
+    await simulatedHeading(page, 120, 15.01);
+    await expect(badAccuracy).toContainText('Make a figure 8 motion with your phone');
+    // The dial holds for the reading that opened the dialog.
+    await dialSettlesAt(page, -(100 + east) / 360);
+    await badAccuracy.getByRole('button', { name: 'OK' }).click();
+    await expect(badAccuracy).toHaveCount(0);
+
+    await simulatedHeading(page, 130, 40);
+    await expect(line).toBeVisible();
+    await dialSettlesAt(page, -(130 + east) / 360);
+    await simulatedHeading(page, 140);
+    await expect(line).toHaveCount(0);
+    await dialSettlesAt(page, -(140 + east) / 360);
+    await simulatedHeading(page, 150, 30);
+    await expect(line).toBeVisible();
+    await expect(badAccuracy).toHaveCount(0);
+  });
+});
+
+test.describe('in New York, where magnetic north lies 12.5° west of true north', () => {
+  test.use({ geolocation: newYork, permissions });
+
+  test('facing the Qibla puts the Kaaba under the ring', async ({ page }) => {
+    const face = await headingSensor(page);
+    await openCompass(page, {}, { calibrated: true });
+    await expect(page.getByTestId('qibla-kaaba')).toHaveAccessibleName('Kaaba, 58° from north');
+    const bearing = 58.4817;
+    // Facing the Kaaba, the magnetic sensor reads the bearing less the (negative) declination.
+    await face(bearing - declination(newYork));
+    await dialSettlesAt(page, -bearing / 360);
+    const ring = (await page.getByTestId('qibla-ring').boundingBox())!;
+    const kaaba = (await page.getByTestId('qibla-kaaba').boundingBox())!;
+    expect(Math.abs(kaaba.x + kaaba.width / 2 - (ring.x + ring.width / 2))).toBeLessThan(1);
+    expect(Math.abs(kaaba.y + kaaba.height / 2 - (ring.y + ring.height / 2))).toBeLessThan(1);
+  });
+});
+
+test.describe('without a position', () => {
+  test.use({ geolocation: jakarta, permissions });
+
+  for (const [setting, message] of [
+    ['off', 'Location services are disabled.'],
+    ['denied', 'Location permissions are denied'],
+  ] as const) {
+    test(`location ${setting}: the location error panel, kept by "TRY AGAIN" while it stays so`, async ({ page }) => {
+      await headingSensor(page);
+      await openCompass(page, { location: setting });
+      const panel = page.getByRole('group', { name: 'Location error' });
+      await expect(panel).toContainText(message);
+      await expect(page.getByTestId('qibla-dial')).toHaveCount(0);
+      await panel.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await expect(panel).toContainText(message);
+      await expect(currentScreen(page, 'Qibla page')).toBeVisible();
+    });
+  }
+
+  test('denied for good: "CLOSE" closes the screen', async ({ page }) => {
+    await headingSensor(page);
+    await openCompass(page, { location: 'deniedForever' });
+    const panel = page.getByRole('group', { name: 'Location permission' });
+    await expect(panel).toContainText('Location permissions are denied.');
+    await expect(panel).toContainText(
+      "You need to grant location permissions in the app's settings to use Qibla compass.",
+    );
+    await clearSimLog(page);
+    await panel.getByRole('button', { name: 'CLOSE' }).click();
+    await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
+    expect(await eventsOf(page, 'openAppSettings')).toEqual([]);
+  });
+
+  test('denied for good: "GO TO APP SETTINGS" closes the screen and opens the app\'s settings', async ({ page }) => {
+    await headingSensor(page);
+    await openCompass(page, { location: 'deniedForever' });
+    await clearSimLog(page);
+    await page.getByRole('button', { name: 'GO TO APP SETTINGS' }).click();
+    await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
+    expect(await eventsOf(page, 'openAppSettings')).toEqual([{ type: 'openAppSettings' }]);
+  });
+});
+
+test.describe('with the site permission left to the browser', () => {
+  test.use({ geolocation: jakarta, permissions: ['accelerometer', 'gyroscope', 'magnetometer'] });
+
+  test('a site permission the browser refuses is denied for good; allowed later, the reopened screen has the compass', async ({
+    page,
+    context,
+  }) => {
+    await headingSensor(page);
+    await openCompass(page, {}, { calibrated: true });
+    const panel = page.getByRole('group', { name: 'Location permission' });
+    await expect(panel).toContainText('Location permissions are denied.');
+    await context.grantPermissions(['geolocation']);
+    await panel.getByRole('button', { name: 'CLOSE' }).click();
+    await page.getByRole('button', { name: 'Arah Kiblat' }).click();
+    await expect(page.getByTestId('qibla-kaaba')).toHaveAccessibleName('Kaaba, 295° from north');
+  });
+});
+
+test.describe('on a device without a heading sensor', () => {
+  test.use({ geolocation: jakarta, permissions });
+
+  test('the compass error panel says so, also after "TRY AGAIN"', async ({ page }) => {
+    await openCompass(page, {}, { calibrated: true });
+    const panel = page.getByRole('group', { name: 'Compass error' });
+    await expect(panel).toContainText('Compass sensor is unavailable.');
+    await expect(page.getByTestId('qibla-dial')).toHaveCount(0);
+    await panel.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect(panel).toContainText('Compass sensor is unavailable.');
+  });
+});

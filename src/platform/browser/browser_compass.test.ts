@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import type { CompassEvent } from '../platform';
+import { Simulator } from '../simulated/simulator';
+import { browserCompass, compassEventFrom } from './browser_compass';
+
+describe('a heading from an absolute orientation', () => {
+  it.each([
+    ['north', { alpha: 0 }, { heading: 0, accuracy: null }],
+    ['alpha 90 (turned anticlockwise) faces west', { alpha: 90 }, { heading: 270, accuracy: null }],
+    ['just west of north', { alpha: 1 }, { heading: 359, accuracy: null }],
+    ['just east of north', { alpha: 359.5 }, { heading: 0.5, accuracy: null }],
+    ['with the accuracy the engine reports', { alpha: 180, webkitCompassAccuracy: 12 }, { heading: 180, accuracy: 12 }],
+    ['an accuracy of −1 is none', { alpha: 180, webkitCompassAccuracy: -1 }, { heading: 180, accuracy: null }],
+    ['no alpha: no heading sensor', { alpha: null }, { heading: null, accuracy: null }],
+  ])('%s', (_name, orientation, expected) => {
+    expect(compassEventFrom(orientation)).toEqual({ ...expected, headingForCameraMode: null });
+  });
+});
+
+function orientationEvent(alpha: number | null): Event {
+  return Object.assign(new Event('deviceorientationabsolute'), { alpha });
+}
+
+describe('the browser heading stream', () => {
+  it('merges the sensor with the simulator, and a cancel stops both', () => {
+    const sim = new Simulator();
+    const target = new EventTarget() as unknown as Window;
+    Object.assign(target, { ondeviceorientationabsolute: null });
+    const seen: CompassEvent[] = [];
+    const cancel = browserCompass(sim, target).listen((event) => seen.push(event));
+    target.dispatchEvent(orientationEvent(350));
+    sim.compass(20, 30);
+    cancel();
+    target.dispatchEvent(orientationEvent(100));
+    sim.compass(40);
+    expect(seen.map((event) => [event.heading, event.accuracy])).toEqual([
+      [10, null],
+      [20, 30],
+    ]);
+    expect(sim.compassListenerCount).toBe(0);
+  });
+
+  it('says once that a browser without absolute orientation has no heading, after the call', async () => {
+    const sim = new Simulator();
+    const seen: CompassEvent[] = [];
+    browserCompass(sim, new EventTarget() as unknown as Window).listen((event) => seen.push(event));
+    expect(seen).toEqual([]);
+    await Promise.resolve();
+    expect(seen).toEqual([{ heading: null, headingForCameraMode: null, accuracy: null }]);
+  });
+});

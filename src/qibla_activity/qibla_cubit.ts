@@ -1,0 +1,234 @@
+import { platform, type CompassEvent } from '../platform/platform';
+import type { Argb } from '../toolkit/color';
+import { Cubit } from '../toolkit/cubit';
+import { debugPrint } from '../toolkit/debug_print';
+import { ValueRecord } from '../toolkit/equality';
+import type { GeolocationCubit } from './geolocation_cubit';
+import { degreesToRadians, magneticDeclination, qiblaDirection, trueHeading } from './qibla_direction';
+
+/** Preference key of the first calibration, once confirmed. */
+export const initialCalibrationKey = 'initialCalibrationCompleted';
+
+/** Headings less sure than this many degrees call for a calibration. */
+export const accuracyThreshold = 15.0;
+
+export const pointerGrey: Argb = 0xff9e9e9e;
+export const pointerRed: Argb = 0xfff44336;
+
+/** What the compass shows; states of the same kind with the same field are equal. */
+export abstract class QiblaCompassState extends ValueRecord {}
+
+abstract class StateWithoutField extends QiblaCompassState {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+abstract class StateWithHeading extends QiblaCompassState {
+  /** Degrees clockwise from true north. */
+  constructor(readonly heading: number) {
+    super();
+  }
+  protected get props(): readonly unknown[] {
+    return [this.heading];
+  }
+}
+
+export class QiblaCompassInitial extends StateWithoutField {
+  get kindName(): string {
+    return 'QiblaCompassInitial';
+  }
+}
+
+export class QiblaBearingReceived extends QiblaCompassState {
+  /** Radians clockwise from true north. */
+  constructor(readonly bearing: number) {
+    super();
+  }
+  get kindName(): string {
+    return 'QiblaBearingReceived';
+  }
+  protected get props(): readonly unknown[] {
+    return [this.bearing];
+  }
+}
+
+export class QiblaCompassChanged extends StateWithHeading {
+  get kindName(): string {
+    return 'QiblaCompassChanged';
+  }
+}
+
+/** The first poor heading of this screen's life: the bad-accuracy dialog opens. */
+export class QiblaCalibrateDegreesDialog extends StateWithHeading {
+  get kindName(): string {
+    return 'QiblaCalibrateDegreesDialog';
+  }
+}
+
+/** Every later poor heading: the dial follows it under a line asking for calibration. */
+export class QiblaCalibrateDegreesMessage extends StateWithHeading {
+  get kindName(): string {
+    return 'QiblaCalibrateDegreesMessage';
+  }
+}
+
+export class QiblaInitialCalibration extends StateWithoutField {
+  get kindName(): string {
+    return 'QiblaInitialCalibration';
+  }
+}
+
+export class QiblaCompassUnavailable extends StateWithoutField {
+  get kindName(): string {
+    return 'QiblaCompassUnavailable';
+  }
+}
+
+export class QiblaError extends QiblaCompassState {
+  constructor(readonly message: string) {
+    super();
+  }
+  get kindName(): string {
+    return 'QiblaError';
+  }
+  protected get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+/**
+ * The compass behind the Qibla screen: the location permission for the
+ * heading sensor, the first calibration, the accuracy of each heading, and
+ * the Qibla bearing from the position the screen's `GeolocationCubit` found.
+ *
+ * Headings arrive from magnetic north while the bearing is from true north,
+ * so each heading is turned by the local magnetic declination before use.
+ */
+export class QiblaCubit extends Cubit<QiblaCompassState> {
+  locationPermissionGranted = false;
+  compassSubscription: (() => void) | null = null;
+  /** Radians clockwise from true north; 0 until computed. */
+  qiblaBearing = 0;
+  pointerColor: Argb = pointerGrey;
+  /** Whether `qiblaBearing` holds the bearing from the device's position yet. */
+  bearingKnown = false;
+  initialCalibrationCompleted = false;
+  /** Set once the bad-accuracy dialog state has gone out; never reset while the holder lives. */
+  calibrationDialogShown = false;
+  private _declination = 0;
+
+  constructor(readonly geolocation: GeolocationCubit) {
+    super(new QiblaCompassInitial());
+  }
+
+  /**
+   * Starts (or, from the error panel, restarts) the compass and computes the
+   * bearing. Where the compass cannot run, that failure stays what the screen
+   * shows; a bearing arriving after it would bring back a dial that cannot
+   * turn, pointing the user nowhere.
+   */
+  async start(): Promise<void> {
+    try {
+      const running = await this.startCompass();
+      if (this.isClosed || !running) return;
+      const bearing = this.computeQiblaBearing();
+      this.qiblaBearing = bearing;
+      this.pointerColor = pointerRed;
+      this.bearingKnown = true;
+      this.emit(new QiblaBearingReceived(bearing));
+    } catch (error) {
+      if (this.isClosed) return;
+      this._stopListening();
+      this.emit(new QiblaError(String(error)));
+    }
+  }
+
+  /** Listens to the heading sensor when the location permission allows it; answers whether it does. */
+  async startCompass(): Promise<boolean> {
+    this.locationPermissionGranted = await this.requestLocationPermission();
+    if (this.isClosed) return false;
+    await this.loadCalibrationFlag();
+    if (this.isClosed) return false;
+    // At most one subscription: whatever an earlier start left goes first.
+    this._stopListening();
+    if (!this.locationPermissionGranted) {
+      this.emit(new QiblaCompassUnavailable());
+      return false;
+    }
+    const position = this.geolocation.state.position;
+    this._declination = position
+      ? magneticDeclination(position.latitude, position.longitude, new Date(platform().now()))
+      : 0;
+    try {
+      this.compassSubscription = platform().compass.listen((event) => this.onCompassEvent(event));
+    } catch (error) {
+      debugPrint(String(error));
+      this.emit(new QiblaError(String(error)));
+      return false;
+    }
+    return true;
+  }
+
+  async requestLocationPermission(): Promise<boolean> {
+    const permission = await platform().location.requestPermission();
+    return permission === 'always' || permission === 'whileInUse';
+  }
+
+  async loadCalibrationFlag(): Promise<void> {
+    this.initialCalibrationCompleted = (await platform().preferences.getBool(initialCalibrationKey)) ?? false;
+  }
+
+  onCompassEvent(event: CompassEvent): void {
+    if (this.isClosed) return;
+    if (event.heading === null) {
+      this.emit(new QiblaCompassUnavailable());
+      this._stopListening();
+      return;
+    }
+    if (!this.initialCalibrationCompleted) {
+      this.emit(new QiblaInitialCalibration());
+      return;
+    }
+    const heading = trueHeading(event.heading, this._declination);
+    if (event.accuracy === null || event.accuracy <= accuracyThreshold) {
+      this.emit(new QiblaCompassChanged(heading));
+    } else if (this.calibrationDialogShown) {
+      this.emit(new QiblaCalibrateDegreesMessage(heading));
+    } else {
+      this.calibrationDialogShown = true;
+      this.emit(new QiblaCalibrateDegreesDialog(heading));
+    }
+  }
+
+  /** The Qibla bearing from the current position, in radians. Throws without a position. */
+  computeQiblaBearing(): number {
+    const position = this.geolocation.state.position;
+    if (!position) throw new Error('The position of the device is not known.');
+    return qiblaDirection(position.latitude, position.longitude) * degreesToRadians;
+  }
+
+  /**
+   * Stores the confirmed first calibration. The user has confirmed it either
+   * way: where the store cannot keep it, the compass still follows the
+   * headings for this visit, and the next visit asks again.
+   */
+  async completeInitialCalibration(): Promise<void> {
+    try {
+      await platform().preferences.setBool(initialCalibrationKey, true);
+    } catch (error) {
+      debugPrint(String(error));
+    }
+    this.initialCalibrationCompleted = true;
+  }
+
+  protected override onClose(): void {
+    this._stopListening();
+  }
+
+  private _stopListening(): void {
+    const cancel = this.compassSubscription;
+    this.compassSubscription = null;
+    cancel?.();
+  }
+}

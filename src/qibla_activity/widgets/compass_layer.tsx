@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppRoute, useNavigator } from '../../toolkit/navigator';
+import type { ThemeData } from '../../toolkit/theme/theme_data';
+import { useCubitState } from '../../toolkit/use_cubit';
+import {
+  QiblaCalibrateDegreesDialog,
+  QiblaCalibrateDegreesMessage,
+  QiblaCompassChanged,
+  QiblaCompassUnavailable,
+  QiblaError,
+  QiblaInitialCalibration,
+  type QiblaCubit,
+} from '../qibla_cubit';
+import { calibrationDialogRoute, type CalibrationDialogKind } from './calibration_dialogs';
+import { CompassErrorDialog } from './compass_error_dialog';
+import type { UnboundedAnimationController } from './compass_animation';
+import { CompassView, type CompassLine } from './compass_view';
+import { useCubitListener } from './use_cubit_listener';
+
+/**
+ * The calibration dialogs this layer opened, at most one of each kind. They
+ * close with the layer: a dialog about calibrating makes no sense over an
+ * error panel or after the screen has gone.
+ */
+function useCalibrationDialogs(theme: ThemeData, qibla: QiblaCubit) {
+  const navigator = useNavigator();
+  const open = useRef(new Map<CalibrationDialogKind, AppRoute>());
+  const mounted = useRef(true);
+  const [initialOpen, setInitialOpen] = useState(false);
+
+  const show = useCallback(
+    (kind: CalibrationDialogKind) => {
+      if (open.current.has(kind)) return;
+      const onButton = kind === 'initialCalibration' ? () => void qibla.completeInitialCalibration() : () => {};
+      const route = calibrationDialogRoute(kind, theme, onButton);
+      open.current.set(kind, route);
+      if (kind === 'initialCalibration') setInitialOpen(true);
+      void navigator.push(route).then(() => {
+        if (open.current.get(kind) === route) open.current.delete(kind);
+        if (kind === 'initialCalibration' && mounted.current) setInitialOpen(false);
+      });
+    },
+    [navigator, qibla, theme],
+  );
+
+  const closeAll = useCallback(() => {
+    for (const route of [...open.current.values()]) navigator.removeRoute(route);
+  }, [navigator]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      closeAll();
+    };
+  }, [closeAll]);
+
+  return { show, closeAll, initialOpen };
+}
+
+/**
+ * What the compass holder's states show: an error panel, or the compass with
+ * its dialogs and its line. Good headings (and poor ones after the first)
+ * turn the dial; no other state moves it.
+ */
+export function CompassLayer({
+  qibla,
+  controller,
+  theme,
+  applicationDark,
+}: {
+  qibla: QiblaCubit;
+  controller: UnboundedAnimationController;
+  theme: ThemeData;
+  applicationDark: boolean;
+}): ReactNode {
+  const state = useCubitState(qibla);
+  const dialogs = useCalibrationDialogs(theme, qibla);
+
+  useCubitListener(qibla, (next) => {
+    if (next instanceof QiblaCompassChanged || next instanceof QiblaCalibrateDegreesMessage) {
+      controller.animateToHeading(next.heading);
+    } else if (next instanceof QiblaInitialCalibration) {
+      dialogs.show('initialCalibration');
+    } else if (next instanceof QiblaCalibrateDegreesDialog) {
+      dialogs.show('badAccuracy');
+    }
+  });
+
+  const failed = state instanceof QiblaCompassUnavailable || state instanceof QiblaError;
+  const { closeAll } = dialogs;
+  useEffect(() => {
+    if (failed) closeAll();
+  }, [failed, closeAll]);
+
+  if (state instanceof QiblaCompassUnavailable) {
+    return <CompassErrorDialog message="Compass sensor is unavailable." onRetry={() => void qibla.start()} />;
+  }
+  if (state instanceof QiblaError) {
+    return <CompassErrorDialog message={state.message} onRetry={() => void qibla.start()} />;
+  }
+
+  let line: CompassLine = { kind: 'none' };
+  if (state instanceof QiblaCalibrateDegreesMessage) line = { kind: 'calibrationError' };
+  else if (!qibla.bearingKnown) line = { kind: 'findingLocation' };
+  else if (state instanceof QiblaInitialCalibration && !dialogs.initialOpen) {
+    line = { kind: 'calibrationPending', onCalibrate: () => dialogs.show('initialCalibration') };
+  }
+  return (
+    <CompassView qibla={qibla} controller={controller} theme={theme} applicationDark={applicationDark} line={line} />
+  );
+}

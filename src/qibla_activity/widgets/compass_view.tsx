@@ -1,0 +1,140 @@
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import { platform } from '../../platform/platform';
+import { argbToCss } from '../../toolkit/color';
+import { textStyleCss } from '../../toolkit/theme/css';
+import type { ThemeData } from '../../toolkit/theme/theme_data';
+import { degreesToRadians } from '../qibla_direction';
+import type { QiblaCubit } from '../qibla_cubit';
+import type { UnboundedAnimationController } from './compass_animation';
+import { QiblaCompass } from './qibla_compass';
+import { TintedPicture } from './tinted_picture';
+
+/** What the line under the dial says, if anything. */
+export type CompassLine =
+  | { kind: 'none' }
+  | { kind: 'calibrationError' }
+  | { kind: 'findingLocation' }
+  | { kind: 'calibrationPending'; onCalibrate: () => void };
+
+const topCentre = (size: number): CSSProperties => ({
+  position: 'absolute',
+  top: 0,
+  left: '50%',
+  width: size,
+  height: size,
+  marginLeft: -size / 2,
+  boxSizing: 'border-box',
+});
+
+/** The centre pointer's drawn size. */
+const pointer = { width: 24, height: 112 };
+
+function Line({ line, theme }: { line: CompassLine; theme: ThemeData }): ReactNode {
+  if (line.kind === 'none') return null;
+  const body = textStyleCss(theme.resolvedStyle('bodyMedium'));
+  const text =
+    line.kind === 'calibrationError'
+      ? 'Calibration error of your device is more than 15°.'
+      : line.kind === 'findingLocation'
+        ? 'Finding your location…'
+        : 'The dial turns once the compass is calibrated.';
+  return (
+    <div
+      role="status"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        padding: '0 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        ...body,
+        fontWeight: 400,
+        color: argbToCss(line.kind === 'calibrationError' ? theme.colorScheme.error : theme.colorScheme.onBackground),
+      }}
+    >
+      <span>{text}</span>
+      {line.kind === 'calibrationPending' && <Button onClick={line.onCalibrate}>CALIBRATE</Button>}
+    </div>
+  );
+}
+
+/**
+ * The compass square: the fixed red ring at the top (where the phone
+ * points), the turning group (dial and Kaaba marker), the centre pointer and
+ * the line below. The group's rotation is written straight to the element
+ * on every animation frame, so following the heading costs no rebuild.
+ */
+export function CompassView({
+  qibla,
+  controller,
+  theme,
+  applicationDark,
+  line,
+}: {
+  qibla: QiblaCubit;
+  controller: UnboundedAnimationController;
+  theme: ThemeData;
+  applicationDark: boolean;
+  line: CompassLine;
+}): ReactNode {
+  const dial = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const turn = (value: number) => {
+      if (dial.current) dial.current.style.transform = `rotate(${value}turn)`;
+    };
+    turn(controller.value);
+    return controller.addListener(turn);
+  }, [controller]);
+
+  const bearing = qibla.qiblaBearing;
+  const bearingDegrees = Math.round(bearing / degreesToRadians) % 360;
+  return (
+    <div style={{ position: 'relative', width: 'min(100cqw, 100cqh)', aspectRatio: '1', flexShrink: 0 }}>
+      <div
+        aria-hidden
+        data-testid="qibla-ring"
+        style={{ ...topCentre(40), borderRadius: '50%', border: '3px solid #f44336' }}
+      />
+      <div data-testid="qibla-dial" ref={dial} style={{ position: 'absolute', inset: 0 }}>
+        <QiblaCompass qiblaBearing={bearing} theme={theme} />
+        {qibla.bearingKnown && (
+          <div style={{ position: 'absolute', inset: 0, transform: `rotate(${bearing}rad)` }}>
+            <div
+              data-testid="qibla-kaaba"
+              role="img"
+              aria-label={`Kaaba, ${bearingDegrees}° from north`}
+              style={{ ...topCentre(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <img
+                src={platform().assets.url(applicationDark ? 'qibla_svg/kaaba-white.svg' : 'qibla_svg/kaaba-black.svg')}
+                alt=""
+                width={20}
+                height={20}
+              />
+            </div>
+          </div>
+        )}
+      </div>
+      <TintedPicture
+        asset="qibla_svg/point.svg"
+        color={qibla.pointerColor}
+        testId="qibla-pointer"
+        style={{
+          position: 'absolute',
+          top: '50%',
+          left: '50%',
+          width: pointer.width,
+          height: pointer.height,
+          marginLeft: -pointer.width / 2,
+          marginTop: -pointer.height / 2,
+        }}
+      />
+      <Line line={line} theme={theme} />
+    </div>
+  );
+}

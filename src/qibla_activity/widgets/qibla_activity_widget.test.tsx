@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import type { Position } from '../../platform/platform';
+import { flushPromises } from '../../test_support/fake_platform';
+import { makeQibla } from '../../test_support/models';
+import { renderScreens } from '../../test_support/render_screen';
+import { freshWorld } from '../../test_support/reset';
+import { QiblaActivityWidget } from './qibla_activity_widget';
+
+const belowAndCompass = () => [<p key="below">below</p>, <QiblaActivityWidget key="qibla" model={makeQibla()} />];
+
+describe('the Qibla screen', () => {
+  it('keeps the screen on and in portrait while open, and leaves nothing behind when closed over a dialog', async () => {
+    const world = freshWorld();
+    const { navigator } = renderScreens(belowAndCompass());
+    await screen.findByTestId('qibla-kaaba');
+    expect(world.sim.log.filter((event) => event.type === 'wakeLock' || event.type === 'orientation')).toEqual([
+      { type: 'wakeLock', on: true },
+      { type: 'orientation', allowed: ['portraitUp', 'portraitDown'] },
+    ]);
+
+    await act(async () => world.sim.compass(10));
+    expect(await screen.findByRole('dialog', { name: 'Initial calibration' })).toBeInTheDocument();
+    world.sim.clearLog();
+    act(() => void navigator.removeRoute(navigator.routes[1]!));
+    await flushPromises();
+
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(world.sim.compassListenerCount).toBe(0);
+    expect(world.sim.log).toEqual([
+      { type: 'wakeLock', on: false },
+      { type: 'orientation', allowed: ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'] },
+    ]);
+  });
+
+  it('while the position is being found says so and shows no Kaaba, rather than one at a made-up place', async () => {
+    const world = freshWorld();
+    let found: (position: Position) => void = () => {};
+    world.gps.getCurrentPosition = () => new Promise((resolve) => (found = resolve));
+    renderScreens(belowAndCompass());
+    expect(await screen.findByRole('status')).toHaveTextContent('Finding your location…');
+    expect(screen.queryByTestId('qibla-kaaba')).toBeNull();
+    expect(screen.getByTestId('qibla-pointer')).toHaveStyle({ backgroundColor: '#9e9e9e' });
+
+    await act(async () => found(world.gps.position));
+    expect(await screen.findByTestId('qibla-kaaba')).toHaveAccessibleName('Kaaba, 295° from north');
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByTestId('qibla-pointer')).toHaveStyle({ backgroundColor: '#f44336' });
+  });
+
+  it('shows the compass once a retry from the location panel gets the permission', async () => {
+    const world = freshWorld();
+    world.gps.permission = 'denied';
+    world.gps.promptAnswer = 'denied';
+    renderScreens(belowAndCompass());
+    const panel = await screen.findByRole('group', { name: 'Location error' });
+    expect(panel).toHaveTextContent('Location permissions are denied');
+    world.gps.promptAnswer = 'whileInUse';
+    await act(async () => screen.getByRole('button', { name: 'TRY AGAIN' }).click());
+    expect(await screen.findByTestId('qibla-kaaba')).toBeInTheDocument();
+    expect(world.sim.compassListenerCount).toBe(1);
+  });
+});

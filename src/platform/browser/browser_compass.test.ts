@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CompassEvent } from '../platform';
 import { Simulator } from '../simulated/simulator';
 import { browserCompass, compassEventFrom } from './browser_compass';
+import { defaultSimSettings } from '../simulated/sim_settings';
 
 describe('a heading from an absolute orientation', () => {
   it.each([
@@ -38,6 +39,17 @@ describe('the browser heading stream', () => {
       [20, 30],
     ]);
     expect(sim.compassListenerCount).toBe(0);
+  });
+
+  it('with sim.compass=simulated takes only the simulator readings', () => {
+    const sim = new Simulator({ ...defaultSimSettings, compass: 'simulated' });
+    const target = new EventTarget() as unknown as Window;
+    Object.assign(target, { ondeviceorientationabsolute: null });
+    const seen: CompassEvent[] = [];
+    browserCompass(sim, target).listen((event) => seen.push(event));
+    target.dispatchEvent(orientationEvent(null));
+    sim.compass(20);
+    expect(seen.map((event) => event.heading)).toEqual([20]);
   });
 
   it('says once that a browser without absolute orientation has no heading, after the call', async () => {

@@ -39,9 +39,9 @@ export function browserCompass(sim: Simulator, target: Window): CompassHeadingSt
       };
       const offSim = sim.onCompass(deliver);
       const onOrientation = (event: Event) => deliver(compassEventFrom(event as unknown as AbsoluteOrientation));
-      const real = 'ondeviceorientationabsolute' in target;
+      const real = sim.settings.compass === 'device' && 'ondeviceorientationabsolute' in target;
       if (real) target.addEventListener('deviceorientationabsolute', onOrientation);
-      else queueMicrotask(() => deliver(noHeading));
+      else if (sim.settings.compass === 'device') queueMicrotask(() => deliver(noHeading));
       return () => {
         active = false;
         offSim();

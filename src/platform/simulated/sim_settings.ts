@@ -17,6 +17,12 @@ export interface SimSettings {
    * `deniedForever` stage what a browser cannot (location switched off, the prompt refused, refused for good).
    */
   readonly location: 'on' | 'off' | 'denied' | 'deniedForever';
+  /**
+   * Where headings come from: `device` merges the browser's sensor with
+   * `appSimulator.compass`; `simulated` takes only the simulator's, for a
+   * laptop whose browser reports that it has no heading sensor.
+   */
+  readonly compass: 'device' | 'simulated';
 }
 
 export const defaultSimSettings: SimSettings = {
@@ -27,6 +33,7 @@ export const defaultSimSettings: SimSettings = {
   launchable: 'all',
   openUrls: 'on',
   location: 'on',
+  compass: 'device',
 };
 
 function oneOf<T extends string>(value: string | null, allowed: readonly T[], fallback: T): T {
@@ -53,5 +60,6 @@ export function parseSimSettings(query: string): SimSettings {
     launchable: oneOf(get('launchable'), ['all', 'none'], defaultSimSettings.launchable),
     openUrls: oneOf(get('openUrls'), ['on', 'off'], defaultSimSettings.openUrls),
     location: oneOf(get('location'), ['on', 'off', 'denied', 'deniedForever'], defaultSimSettings.location),
+    compass: oneOf(get('compass'), ['device', 'simulated'], defaultSimSettings.compass),
   };
 }

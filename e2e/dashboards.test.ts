@@ -71,13 +71,15 @@ test('a link card launches its store address in an outside app, and the screen s
   await page.getByRole('button', { name: 'Klik Disini' }).click();
   await clearSimLog(page);
   await page.getByRole('button', { name: 'Asmaul Husna' }).click();
-  await expect.poll(() => eventsOf(page, 'launchUrl')).toEqual([
-    { type: 'launchUrl', url: 'https://play.google.com/store/apps/details?id=com.raveduz.asmaulhusna' },
-  ]);
+  await expect
+    .poll(() => eventsOf(page, 'launchUrl'))
+    .toEqual([{ type: 'launchUrl', url: 'https://play.google.com/store/apps/details?id=com.raveduz.asmaulhusna' }]);
   await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
 });
 
-test('a link no application can open fails into the crash reporter and leaves the screen as it was', async ({ page }) => {
+test('a link no application can open fails into the crash reporter and leaves the screen as it was', async ({
+  page,
+}) => {
   await startApp(page, { launchable: 'none' });
   await page.getByRole('button', { name: 'Klik Disini' }).click();
   await clearSimLog(page);
@@ -94,13 +96,15 @@ test('the about and share actions', async ({ page }) => {
   await page.getByRole('button', { name: 'Klik Disini' }).click();
   await clearSimLog(page);
   await page.getByRole('button', { name: 'Share' }).click();
-  await expect.poll(() => eventsOf(page, 'share')).toEqual([
-    {
-      type: 'share',
-      subject: 'Check out Salvira Raveduz Update on Google Play!',
-      text: 'https://play.google.com/store/apps/details?id=com.raveduz.salvira',
-    },
-  ]);
+  await expect
+    .poll(() => eventsOf(page, 'share'))
+    .toEqual([
+      {
+        type: 'share',
+        subject: 'Check out Salvira Raveduz Update on Google Play!',
+        text: 'https://play.google.com/store/apps/details?id=com.raveduz.salvira',
+      },
+    ]);
   await page.getByRole('button', { name: 'About' }).click();
   await expect(currentScreen(page, 'About page')).toBeVisible();
   // The about screen carries no about action, and opening it asked no listener.

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { WebViewActivityWidget } from './web_view_activity_widget';
 import { WebViewModel } from './web_view_model';
 
-/** A web-view activity. Its page content arrives with the in-app web view. */
+/** A web-view activity: a packaged HTML archive shown in the in-app web view. */
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   protected isOwnKind(model: BaseActivityModel): model is WebViewModel {
     return model instanceof WebViewModel;
   }
   protected buildScreen(model: WebViewModel): ReactNode {
-    return <BaseActivityWidget model={model} content={null} />;
+    return <WebViewActivityWidget model={model} />;
   }
 }

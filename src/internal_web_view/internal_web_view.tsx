@@ -1,0 +1,80 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { argbToCss } from '../toolkit/color';
+import { useCubitState, useOwnedCubit } from '../toolkit/use_cubit';
+import { InAppWebView, WebViewSettings } from '../toolkit/web_view';
+import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { useScreenTheme } from '../builder_base/widgets/screen_scaffold';
+import type { AboutModel } from '../about_activity/about_model';
+import { useStillShown } from '../web_view_activity/still_shown';
+import { InternalWebViewCubit, WebViewRefreshing } from './internal_web_view_cubit';
+
+/** Flutter's circular indicator: 36 px across with a 4 px stroke (MUI sets the stroke in units of a 44 px box). */
+const indicatorSize = 36;
+const indicatorThickness = (4 * 44) / indicatorSize;
+
+/**
+ * The web view of the internal page, with a centred progress indicator
+ * over it while a page loads. Every link loads inside, web links included.
+ */
+export function WebViewWidget({
+  url,
+  cubit,
+  model,
+}: {
+  url: string;
+  cubit: InternalWebViewCubit;
+  model: AboutModel;
+}): ReactNode {
+  const [settings] = useState(() => new WebViewSettings({ enableViewportScale: true }));
+  const state = useCubitState(cubit);
+  const stillShown = useStillShown();
+  const theme = useScreenTheme(model);
+
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <InAppWebView
+        title={model.title}
+        initialUrlRequest={{ url }}
+        initialSettings={settings}
+        {...cubit.webViewCallbacks(stillShown)}
+        shouldOverrideUrlLoading={() => 'allow'}
+      />
+      {state instanceof WebViewRefreshing && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress
+            aria-label="Loading"
+            size={indicatorSize}
+            thickness={indicatorThickness}
+            sx={{ color: argbToCss(theme.colorScheme.primary) }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * A full-screen page showing one web address inside the app (the terms),
+ * in the frame of the screen that opened it. It has no history handling
+ * of its own: back returns to that screen.
+ */
+export function InternalWebView({ url, model }: { url: string; model: AboutModel }): ReactNode {
+  const cubit = useOwnedCubit(() => new InternalWebViewCubit());
+  const frameModel = useMemo(
+    () => model.copyWith({ appBarActions: [...model.appBarActions], appBarLeadingType: 'backButton' }),
+    [model],
+  );
+  return (
+    <BaseActivityWidget model={frameModel} content={<WebViewWidget url={url} cubit={cubit} model={frameModel} />} />
+  );
+}

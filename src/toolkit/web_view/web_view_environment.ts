@@ -1,0 +1,51 @@
+import type { NavigationType, WebResourceError } from './web_view_types';
+import type { WebViewSettings } from './web_view_settings';
+
+/** What asking an address before showing it told. */
+export type ProbeResult =
+  | { readonly kind: 'answered'; readonly status: number; readonly statusText: string }
+  | { readonly kind: 'failed'; readonly error: WebResourceError };
+
+/** A navigation the shown document asks for (a link, a form), before the web view decides. */
+export interface FrameNavigationRequest {
+  /** The address as the document wrote it. */
+  readonly raw: string;
+  /** The document's base address, for relative links. */
+  readonly base: string;
+  readonly navigationType: NavigationType;
+  /** Carries the navigation out where only the document can (a form that posts); absent: the web view loads the address. */
+  readonly perform?: () => void;
+}
+
+/** What the frame reports to the web view. */
+export interface FrameEvents {
+  /** A document finished loading; its address when the web view may read it (packaged pages), else null. */
+  onLoad(url: string | null): void;
+  onNavigationRequest(request: FrameNavigationRequest): void;
+  /** A pull at the top of the page moved the indicator this far. */
+  onPull(travel: number): void;
+  /** The pull ended; `refresh` when it went far enough. */
+  onPullEnd(refresh: boolean): void;
+}
+
+/** The frame a web view shows its documents in. Showing never adds an entry to the browser's history. */
+export interface FrameHost {
+  show(url: string): void;
+  /** Reloads the shown document in place; false when it cannot (a page from elsewhere). */
+  reloadDocument(): boolean;
+  /** The shown document's address, when readable. */
+  currentUrl(): string | null;
+  scrollOffset(): number;
+  scrollTo(offset: number): void;
+  dispose(): void;
+}
+
+/** Where a web view runs: how it finds packaged files, asks addresses and drives its frame. */
+export interface WebViewEnvironment {
+  /** The absolute address of a packaged asset. */
+  assetUrl(path: string): string;
+  /** Whether the address is served with the app (so a missing one is a missing file). */
+  isPackaged(url: string): boolean;
+  probe(url: string, packaged: boolean): Promise<ProbeResult>;
+  attach(frame: HTMLIFrameElement, events: FrameEvents, settings: WebViewSettings): FrameHost;
+}

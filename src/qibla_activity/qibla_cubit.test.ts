@@ -224,6 +224,24 @@ describe('starting the compass', () => {
     expect(world.sim.compassListenerCount).toBe(0);
   });
 
+  it('keeps the missing sensor shown when it says so before the bearing is known', async () => {
+    const world = freshWorld({}, { [initialCalibrationKey]: true });
+    const { qibla, states } = await compassAt(world);
+    let deliver: (heading: number | null) => void = () => {};
+    world.platform.compass.listen = (onData) => {
+      deliver = (heading) => onData({ heading, headingForCameraMode: null, accuracy: null });
+      // A browser without the orientation sensor says so straight after listening starts.
+      queueMicrotask(() => deliver(null));
+      return () => {};
+    };
+    await qibla.start();
+    expect(states).toEqual([new QiblaCompassUnavailable()]);
+    // Should a heading come after all, the dial turns with the Kaaba in place.
+    deliver(90);
+    expect(states.map(described).at(-1)).toBe(changed(90));
+    expect(qibla.bearingKnown).toBe(true);
+  });
+
   it('without a position fails with its reason and does not listen', async () => {
     freshWorld({}, { [initialCalibrationKey]: true });
     const qibla = new QiblaCubit(new GeolocationCubit());

@@ -136,6 +136,9 @@ export class QiblaCubit extends Cubit<QiblaCompassState> {
       this.qiblaBearing = bearing;
       this.pointerColor = pointerRed;
       this.bearingKnown = true;
+      // A sensor that said it has no heading while the bearing was worked out
+      // stays what is shown: the bearing would bring back a dial that cannot turn.
+      if (this.state instanceof QiblaCompassUnavailable) return;
       this.emit(new QiblaBearingReceived(bearing));
     } catch (error) {
       if (this.isClosed) return;

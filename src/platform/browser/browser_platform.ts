@@ -138,7 +138,7 @@ export function createBrowserPlatform(storeHost: string): { platform: Platform; 
   const flurrySettings: Record<string, unknown> = {};
   const urlLauncher = simulatedUrlLauncher(sim, (url) => window.open(url, '_blank', 'noopener'));
   const platform: Platform = {
-    preferences: localPreferences(window.localStorage),
+    preferences: localPreferences(() => window.localStorage),
     urlLauncher,
     share: shareSheet(sim),
     device: simulatedDevice(sim),

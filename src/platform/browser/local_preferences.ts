@@ -5,11 +5,13 @@ const prefix = 'app.';
 
 /**
  * Preferences in `localStorage`, one JSON value per key. A value of the
- * wrong type reads as absent rather than failing the caller.
+ * wrong type reads as absent rather than failing the caller. The storage
+ * is reached on each use: where the browser blocks it, reaching it throws,
+ * and that fails the one read or write instead of the app's start.
  */
-export function localPreferences(storage: Storage): PreferenceStore {
+export function localPreferences(storage: () => Storage): PreferenceStore {
   const read = (key: string): unknown => {
-    const raw = storage.getItem(prefix + key);
+    const raw = storage().getItem(prefix + key);
     if (raw === null) return null;
     try {
       return JSON.parse(raw) as unknown;
@@ -18,7 +20,7 @@ export function localPreferences(storage: Storage): PreferenceStore {
     }
   };
   const write = async (key: string, value: unknown) => {
-    storage.setItem(prefix + key, JSON.stringify(value));
+    storage().setItem(prefix + key, JSON.stringify(value));
   };
   return {
     getBool: async (key) => {
@@ -36,6 +38,6 @@ export function localPreferences(storage: Storage): PreferenceStore {
     setBool: write,
     setInt: write,
     setString: write,
-    remove: async (key) => storage.removeItem(prefix + key),
+    remove: async (key) => storage().removeItem(prefix + key),
   };
 }

@@ -11,7 +11,11 @@ function messageOf(error: unknown): string {
  * ones here and uncaught ones through the page's error events, because with
  * an empty DSN the SDK itself sends nothing.
  */
-export function sentryCrashReporter(sim: Simulator, target: Window): CrashReporter {
+export function sentryCrashReporter(
+  sim: Simulator,
+  target: Window,
+  transport?: Sentry.BrowserOptions['transport'],
+): CrashReporter {
   let started = false;
   const onError = (event: ErrorEvent) => {
     sim.record({ type: 'crash', message: messageOf(event.error ?? event.message), hint: null });
@@ -26,6 +30,10 @@ export function sentryCrashReporter(sim: Simulator, target: Window): CrashReport
         release: options.release,
         sampleRate: options.sampleRate,
         beforeSend: (event, hint) => options.beforeSend(event as never, hint as never) as never,
+        // Developer-log and console lines are echoed to the browser console;
+        // they are not debug printing and must not ride along in reports.
+        integrations: (defaults) => defaults.filter((integration) => integration.name !== 'Console'),
+        ...(transport ? { transport } : {}),
       });
       if (!started) {
         target.addEventListener('error', onError);

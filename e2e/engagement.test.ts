@@ -123,6 +123,19 @@ test.describe('the drawer', () => {
     await page.mouse.click(400, 400);
     await expect(drawer(page)).toHaveCount(0);
   });
+
+  test('opens on "Start Page" by a mouse drag from the leading edge, which a click there does not do', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await page.mouse.click(4, 400);
+    await expect(drawer(page)).toHaveCount(0);
+    await page.mouse.move(4, 400);
+    await page.mouse.down();
+    await page.mouse.move(120, 400, { steps: 6 });
+    await page.mouse.up();
+    await expect(drawer(page)).toBeVisible();
+  });
 });
 
 test('a tapped notification with "path" data opens the Qibla activity through the navigation controller', async ({

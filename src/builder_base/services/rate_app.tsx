@@ -137,15 +137,20 @@ export class RateApp {
       () => (
         <RatePromptDialog
           message={config.dialogMessage}
-          onChoice={(choice) => context.navigator.removeRoute(route, choice)}
+          onChoice={(choice) => {
+            // A button's choice is recorded before the dialog closes.
+            if (choice) this._record(choice);
+            context.navigator.removeRoute(route, choice);
+          }}
         />
       ),
       { barrierDismissible: true },
     );
     void context.navigator.push(route).then((choice) => {
       this._promptOpen = false;
-      this._record(choice ?? 'later');
-      if (choice === 'rate')
+      // Closed without a button: a tap outside or the back key.
+      if (choice === undefined) this._record('later');
+      else if (choice === 'rate')
         void platform()
           .storeListing.open(config.storeIdentifier)
           .catch(() => {});

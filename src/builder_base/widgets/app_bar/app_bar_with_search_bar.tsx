@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { deferredComponent } from '../../../toolkit/deferred_component';
+import { safeAreaInsetTop } from '../../../toolkit/safe_area';
 import { argbToCss } from '../../../toolkit/color';
 import { textStyleCss } from '../../../toolkit/theme/css';
 import { appBarBackground, type ThemeData } from '../../../toolkit/theme/theme_data';
@@ -53,6 +54,10 @@ export function SearchAppBarToolbar({
       style={{
         position: 'relative',
         height: toolbarHeight,
+        // Under a status bar drawn over the page (a phone in full screen), the bar grows above its toolbar.
+        paddingTop: safeAreaInsetTop,
+        boxSizing: 'content-box',
+        flexShrink: 0,
         background: argbToCss(appBarBackground(theme)),
         color: argbToCss(iconColor),
         boxShadow:

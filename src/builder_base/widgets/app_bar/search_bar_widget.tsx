@@ -4,6 +4,7 @@ import InputBase from '@mui/material/InputBase';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { argbToCss, withOpacity } from '../../../toolkit/color';
+import { safeAreaInsetTop } from '../../../toolkit/safe_area';
 import type { ThemeData } from '../../../toolkit/theme/theme_data';
 import { useCubitState } from '../../../toolkit/use_cubit';
 import { useWillPop } from '../../../toolkit/navigator';
@@ -55,7 +56,7 @@ export function SearchBarWidget({
       aria-hidden={open ? undefined : true}
       style={{
         position: 'absolute',
-        top: 0,
+        top: safeAreaInsetTop,
         right: 0,
         height,
         width: open ? '100%' : 0,

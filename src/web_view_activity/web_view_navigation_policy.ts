@@ -1,8 +1,7 @@
 import { findActivityByRoute, type BaseActivity } from '../builder_base/activities/base_activity';
+import { appLinkTarget } from '../builder_base/services/app_link';
 import { WebViewModel } from './web_view_model';
 
-/** The app's own link schemes; both spellings, compared as written. */
-export const appSchemes = ['corvanaV3://', 'corvanav3://'] as const;
 const archiveFolder = 'downloaded_assets';
 
 /** What a navigation of a web-view screen leads to. */
@@ -64,10 +63,8 @@ export function webViewNavigation(
   isPackaged: (url: string) => boolean,
 ): WebViewNavigation {
   if (url === '') return { kind: 'allow' };
-  if (appSchemes.some((scheme) => url.startsWith(scheme))) {
-    const afterScheme = url.slice(url.indexOf('://') + 3);
-    const end = afterScheme.indexOf('://');
-    const target = end < 0 ? afterScheme : afterScheme.slice(0, end);
+  const target = appLinkTarget(url);
+  if (target !== null) {
     const slash = target.indexOf('/');
     const id = slash < 0 ? target : target.slice(0, slash);
     const pagePath = slash < 0 ? '' : target.slice(slash);

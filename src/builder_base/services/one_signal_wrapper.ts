@@ -2,18 +2,13 @@ import { platform, type NotificationClick } from '../../platform/platform';
 import type { GlobalKey, NavigatorState } from '../../toolkit/navigator';
 import { findActivityByRoute } from '../activities/base_activity';
 import type { AppModel } from '../models/app_model';
+import { appLinkTarget } from './app_link';
 import { NavigationController } from './navigation_controller';
 
-const appSchemes = ['corvanaV3://', 'corvanav3://'];
-
-/**
- * The route an in-app link names: the text after the first "://" up to the
- * next one, behind a slash. Only the app's two spellings of its scheme count,
- * letter case included; anything else names nothing.
- */
+/** The route an in-app link names: all the text it names, behind a slash. */
 export function routeOfAppLink(path: unknown): string | null {
-  if (typeof path !== 'string' || !appSchemes.some((scheme) => path.startsWith(scheme))) return null;
-  return `/${path.split('://')[1] ?? ''}`;
+  const target = typeof path === 'string' ? appLinkTarget(path) : null;
+  return target === null ? null : `/${target}`;
 }
 
 /** Push notifications: set up at start, and a tap opens a web page or one of the app's activities. */

@@ -50,7 +50,6 @@ export function AlwaysVisibleScrollbar({
     return () => {
       element.removeEventListener('scroll', measure);
       resizes?.disconnect();
-      controller.detach(element);
     };
   }, [controller]);
 

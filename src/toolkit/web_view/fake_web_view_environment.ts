@@ -1,3 +1,4 @@
+import { isFragmentJump } from './link_address';
 import type { FrameEvents, FrameHost, ProbeResult, WebViewEnvironment } from './web_view_environment';
 import type { WebViewSettings } from './web_view_settings';
 
@@ -26,7 +27,7 @@ export class FakeFrame implements FrameHost {
 
   show(url: string): void {
     this.shown.push(url);
-    const jump = this._document !== null && url.includes('#') && this._document.split('#')[0] === url.split('#')[0];
+    const jump = isFragmentJump(this._document, url);
     this._document = this.env.isPackaged(url) || url.startsWith('about:') ? url : null;
     if (!jump && this.env.autoLoad) queueMicrotask(() => this.finishLoad());
   }

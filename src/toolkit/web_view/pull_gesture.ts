@@ -10,10 +10,6 @@ export class PullGesture {
   private _startY: number | null = null;
   private _travel = 0;
 
-  get travel(): number {
-    return this._travel;
-  }
-
   get active(): boolean {
     return this._startY !== null;
   }

@@ -11,7 +11,8 @@ function chromiumPath(): string {
   }
 }
 
-const port = 4179;
+// Separate checkouts can run their journeys side by side on their own ports.
+const port = Number(process.env.E2E_PORT ?? 4179);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -2,14 +2,10 @@ import type { CrashReportOptions, Platform, PreferenceStore } from '../platform/
 import { defaultSimSettings, type SimSettings } from '../platform/simulated/sim_settings';
 import { Simulator } from '../platform/simulated/simulator';
 import {
-  simulatedAnalytics,
   simulatedConsole,
   simulatedDevice,
   simulatedDevLog,
-  simulatedFirebase,
-  simulatedFlurry,
-  simulatedPush,
-  simulatedStoreListing,
+  simulatedSdks,
   simulatedUrlLauncher,
 } from '../platform/simulated/simulated_services';
 import { simulatedAppSettings } from '../platform/simulated/simulated_app_settings';
@@ -77,6 +73,7 @@ export function fakePlatform(settings: Partial<SimSettings> = {}, preferences: R
   const gps = new SimulatedGps();
   const urlLauncher = simulatedUrlLauncher(sim, () => {});
   const platform: Platform = {
+    ...simulatedSdks(sim, urlLauncher, 'play.google.com'),
     preferences: prefs.store,
     urlLauncher,
     share: {
@@ -125,9 +122,6 @@ export function fakePlatform(settings: Partial<SimSettings> = {}, preferences: R
         breadcrumbs.push(message);
       },
     },
-    firebase: simulatedFirebase(sim),
-    analytics: simulatedAnalytics(sim),
-    flurry: simulatedFlurry(sim, {}),
     orientation: {
       setAllowed: async (allowed) => {
         sim.record({ type: 'orientation', allowed: [...allowed] });
@@ -137,8 +131,6 @@ export function fakePlatform(settings: Partial<SimSettings> = {}, preferences: R
     compass: simulatedCompass(sim),
     wakeLock: simulatedWakeLock(sim),
     appSettings: simulatedAppSettings(sim),
-    push: simulatedPush(sim),
-    storeListing: simulatedStoreListing(sim, urlLauncher, 'play.google.com'),
     setDocumentLocale: (lang, dir) => {
       calls.push(`locale ${lang} ${dir}`);
     },

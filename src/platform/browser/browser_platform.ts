@@ -2,14 +2,10 @@ import type { AppLifecycle, AssetBundle, Platform, ScreenOrientation, ShareSheet
 import { parseSimSettings } from '../simulated/sim_settings';
 import { Simulator } from '../simulated/simulator';
 import {
-  simulatedAnalytics,
   simulatedConsole,
   simulatedDevice,
   simulatedDevLog,
-  simulatedFirebase,
-  simulatedFlurry,
-  simulatedPush,
-  simulatedStoreListing,
+  simulatedSdks,
   simulatedUrlLauncher,
 } from '../simulated/simulated_services';
 import { localPreferences } from './local_preferences';
@@ -135,9 +131,9 @@ function shareSheet(sim: Simulator): ShareSheet {
 export function createBrowserPlatform(storeHost: string): { platform: Platform; simulator: Simulator } {
   const sim = new Simulator(parseSimSettings(window.location.search));
   window.appSimulator = sim;
-  const flurrySettings: Record<string, unknown> = {};
   const urlLauncher = simulatedUrlLauncher(sim, (url) => window.open(url, '_blank', 'noopener'));
   const platform: Platform = {
+    ...simulatedSdks(sim, urlLauncher, storeHost),
     preferences: localPreferences(() => window.localStorage),
     urlLauncher,
     share: shareSheet(sim),
@@ -148,16 +144,11 @@ export function createBrowserPlatform(storeHost: string): { platform: Platform; 
     console: simulatedConsole(sim, (line) => console.log(line)),
     assets: assetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
     crashReporter: sentryCrashReporter(sim, window),
-    firebase: simulatedFirebase(sim),
-    analytics: simulatedAnalytics(sim),
-    flurry: simulatedFlurry(sim, flurrySettings),
     orientation: screenOrientation(sim),
     location: simulatedLocation(sim, browserLocation(navigator.geolocation, navigator.permissions)),
     compass: browserCompass(sim, window),
     wakeLock: browserWakeLock(sim, navigator.wakeLock, document),
     appSettings: simulatedAppSettings(sim),
-    push: simulatedPush(sim),
-    storeListing: simulatedStoreListing(sim, urlLauncher, storeHost),
     setDocumentLocale: (lang, dir) => {
       document.documentElement.lang = lang;
       document.documentElement.dir = dir;

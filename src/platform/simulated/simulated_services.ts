@@ -1,4 +1,5 @@
 import type {
+  Platform,
   Console,
   DeveloperLog,
   DeviceInfo,
@@ -129,5 +130,18 @@ export function simulatedStoreListing(sim: Simulator, launcher: UrlLauncher, sto
         // The outcome of opening the store is not used.
       }
     },
+  };
+}
+
+/** The SDKs that have no browser form, each simulated on `sim`. Every platform without the vendors' SDKs takes these. */
+export type SimulatedSdks = Pick<Platform, 'firebase' | 'analytics' | 'flurry' | 'push' | 'storeListing'>;
+
+export function simulatedSdks(sim: Simulator, launcher: UrlLauncher, storeHost: string): SimulatedSdks {
+  return {
+    firebase: simulatedFirebase(sim),
+    analytics: simulatedAnalytics(sim),
+    flurry: simulatedFlurry(sim, {}),
+    push: simulatedPush(sim),
+    storeListing: simulatedStoreListing(sim, launcher, storeHost),
   };
 }

@@ -205,6 +205,197 @@ export interface AppSettingsOpener {
   openAppSettings(): Promise<boolean>;
 }
 
+/** A view the platform draws itself (an ad creative), shown inside a host element that the app lays out. */
+export interface PlatformView {
+  /** Shows the view inside `host`; the returned function takes it out again. */
+  mount(host: HTMLElement): () => void;
+}
+
+/** Why an ad did not load or show, as the ad SDK reports it. */
+export interface AdError {
+  readonly code: number;
+  readonly message: string;
+}
+
+/** Which mediation adapter served an ad. */
+export interface AdResponseInfo {
+  readonly mediationAdapterClassName: string | null;
+}
+
+export interface AdapterStatus {
+  readonly state: 'notReady' | 'ready';
+  readonly description: string;
+}
+
+/** The mobile-ads SDK's answer to its initialisation: one status per mediation adapter, by adapter name. */
+export interface AdInitializationStatus {
+  readonly adapterStatuses: ReadonlyMap<string, AdapterStatus>;
+}
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** An ad the SDK has created; `toString()` is its text form, as the SDK writes it. */
+export interface SdkAd {
+  readonly responseInfo: AdResponseInfo | null;
+  /** Releases the ad; releasing it again does nothing. */
+  dispose(): Promise<void>;
+}
+
+export interface BannerAdListener {
+  onAdLoaded(ad: BannerAd): void;
+  onAdFailedToLoad(ad: BannerAd, error: AdError): void;
+  onAdImpression(ad: BannerAd): void;
+}
+
+export interface BannerAd extends SdkAd, PlatformView {
+  /** Starts the request; the listener answers. */
+  load(): Promise<void>;
+}
+
+export interface FullScreenContentCallback {
+  onAdShowedFullScreenContent(ad: InterstitialAd): void;
+  onAdImpression(ad: InterstitialAd): void;
+  onAdDismissedFullScreenContent(ad: InterstitialAd): void;
+  onAdFailedToShowFullScreenContent(ad: InterstitialAd, error: AdError): void;
+}
+
+export interface InterstitialAd extends SdkAd {
+  fullScreenContentCallback: FullScreenContentCallback | null;
+  /** Shows the ad over everything; the full-screen callbacks tell what happened. */
+  show(): Promise<void>;
+}
+
+export interface InterstitialAdLoadCallback {
+  onAdLoaded(ad: InterstitialAd): void;
+  onAdFailedToLoad(error: AdError): void;
+}
+
+export interface NativeAdListener {
+  onAdLoaded(ad: NativeAd): void;
+  onAdFailedToLoad(ad: NativeAd, error: AdError): void;
+}
+
+/** Style values a native-ad factory lays its ad out with, by option name ("headlineTextStyle", ...). */
+export type NativeAdStyleOptions = Readonly<Record<string, Readonly<Record<string, string | number>>>>;
+
+export interface NativeAd extends SdkAd, PlatformView {
+  load(): Promise<void>;
+}
+
+/** The AdMob mobile-ads SDK. Every request is a default one: no keywords, extras or content flags. */
+export interface MobileAds {
+  /** Starts the SDK; answers with the adapters' statuses, possibly never. */
+  initialize(): Promise<AdInitializationStatus>;
+  createBannerAd(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd;
+  loadInterstitialAd(adUnitId: string, callback: InterstitialAdLoadCallback): Promise<void>;
+  /** A native ad laid out by the host's factory `factoryId` with `styleOptions`. */
+  createNativeAd(
+    adUnitId: string,
+    factoryId: string,
+    styleOptions: NativeAdStyleOptions,
+    listener: NativeAdListener,
+  ): NativeAd;
+}
+
+export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
+
+export interface ConsentRequestParameters {
+  readonly tagForUnderAgeOfConsent: boolean | null;
+  readonly debugGeography: string | null;
+  readonly testDeviceIds: readonly string[];
+}
+
+export interface ConsentFormError {
+  readonly errorCode: number;
+  readonly message: string;
+}
+
+export interface ConsentForm {
+  /** Shows the form; `onDismissed` gets the error that ended it, or null. */
+  show(onDismissed: (error: ConsentFormError | null) => void): void;
+}
+
+/** The ad SDK's user messaging platform, which decides whether consent must be asked. */
+export interface UserMessagingPlatform {
+  requestConsentInfoUpdate(
+    parameters: ConsentRequestParameters,
+    onSuccess: () => void,
+    onFailure: (error: ConsentFormError) => void,
+  ): void;
+  isConsentFormAvailable(): Promise<boolean>;
+  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: ConsentFormError) => void): void;
+  getConsentStatus(): Promise<ConsentStatus>;
+}
+
+/** What the Audience Network plug-in tells its listeners. */
+export type AudienceNetworkEvent = 'displayed' | 'dismissed' | 'error' | 'loaded' | 'clicked' | 'loggingImpression';
+
+export type AudienceNetworkListener = (event: AudienceNetworkEvent, args: Readonly<Record<string, unknown>>) => void;
+
+/** An Audience Network view; it requests its ad when it is first shown. */
+export interface AudienceNetworkView extends PlatformView {
+  dispose(): void;
+}
+
+export interface AudienceNetworkBannerOptions {
+  readonly placementId: string;
+  readonly size: AdSize;
+  readonly keepAlive: boolean;
+  readonly listener: AudienceNetworkListener;
+}
+
+export interface AudienceNetworkNativeOptions {
+  readonly placementId: string;
+  readonly adType: 'nativeAd';
+  /** Null: the full width of its host. */
+  readonly width: number | null;
+  readonly height: number;
+  /** Colours as CSS colours. */
+  readonly backgroundColor: string;
+  readonly titleColor: string;
+  readonly descriptionColor: string;
+  readonly buttonColor: string;
+  readonly buttonTitleColor: string;
+  readonly buttonBorderColor: string;
+  readonly listener: AudienceNetworkListener;
+}
+
+/** The Facebook Audience Network plug-in. */
+export interface AudienceNetwork {
+  bannerView(options: AudienceNetworkBannerOptions): AudienceNetworkView;
+  nativeAdView(options: AudienceNetworkNativeOptions): AudienceNetworkView;
+  /** Requests an interstitial; the listener hears what became of it. */
+  loadInterstitialAd(placementId: string, listener: AudienceNetworkListener): Promise<boolean>;
+  showInterstitialAd(delayMs: number): Promise<boolean>;
+}
+
+/** Calls into the host application's own plug-ins by channel and method name. */
+export interface MethodChannels {
+  /** Answers the method's reply; rejects when the call fails, or when nothing implements the method. */
+  invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown>;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly body: string;
+}
+
+export interface HttpClient {
+  /** Rejects when no answer came (no network, a refused connection); any status is an answer. */
+  get(url: string): Promise<HttpResponse>;
+}
+
+export type SystemUiMode = 'immersiveSticky' | 'manual';
+export type SystemUiOverlay = 'top' | 'bottom';
+
+/** The system bars around the app. */
+export interface SystemUi {
+  setEnabledSystemUIMode(mode: SystemUiMode, overlays?: readonly SystemUiOverlay[]): Promise<void>;
+}
+
 export interface Platform {
   readonly preferences: PreferenceStore;
   readonly urlLauncher: UrlLauncher;
@@ -226,6 +417,12 @@ export interface Platform {
   readonly appSettings: AppSettingsOpener;
   readonly push: PushSdk;
   readonly storeListing: StoreListing;
+  readonly mobileAds: MobileAds;
+  readonly consent: UserMessagingPlatform;
+  readonly audienceNetwork: AudienceNetwork;
+  readonly channels: MethodChannels;
+  readonly http: HttpClient;
+  readonly systemUi: SystemUi;
   /** The page's document element, for the app's language and direction. */
   setDocumentLocale(lang: string, dir: 'ltr' | 'rtl'): void;
   /** Now, in milliseconds since the epoch. */

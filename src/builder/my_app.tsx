@@ -9,6 +9,7 @@ import {
   type RouteBuilder,
 } from '../toolkit/navigator';
 import { toMuiTheme } from '../toolkit/theme/css';
+import { ThemeDataContext } from '../toolkit/theme/theme_context';
 import { AppModelContext } from '../builder_base/activities/build_context';
 import type { AppModel } from '../builder_base/models/app_model';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
@@ -102,11 +103,13 @@ export function MyApp({ appModel }: { appModel: AppModel }): ReactNode {
         <AppLanguageContext.Provider value={languages}>
           <DirectionalityContext.Provider value={direction}>
             <ThemeProvider theme={toMuiTheme(appModel.theme)}>
-              <AgreementScope launchNotice={appModel.launchNotice} navigatorKey={navigatorKey}>
-                <div className="app-root" dir={direction}>
-                  <NavigatorView navigator={navigator} />
-                </div>
-              </AgreementScope>
+              <ThemeDataContext.Provider value={appModel.theme}>
+                <AgreementScope launchNotice={appModel.launchNotice} navigatorKey={navigatorKey}>
+                  <div className="app-root" dir={direction}>
+                    <NavigatorView navigator={navigator} />
+                  </div>
+                </AgreementScope>
+              </ThemeDataContext.Provider>
             </ThemeProvider>
           </DirectionalityContext.Provider>
         </AppLanguageContext.Provider>

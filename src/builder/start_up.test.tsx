@@ -82,7 +82,7 @@ describe('start-up', () => {
 
   it('runs without analytics when Firebase fails, writing two developer-log lines', async () => {
     const world = freshWorld({ firebase: 'fail' });
-    await start(world);
+    await start(world, async () => {});
     expect(NavigationController.instance.listeners).toEqual([]);
     const lines = world.sim.log.filter((e) => e.type === 'devlog').map((e) => e.line);
     expect(lines.slice(0, 2)).toEqual([

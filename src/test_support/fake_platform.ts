@@ -6,6 +6,7 @@ import {
   simulatedDevice,
   simulatedDevLog,
   simulatedSdks,
+  simulatedSystemUi,
   simulatedUrlLauncher,
 } from '../platform/simulated/simulated_services';
 import { simulatedAppSettings } from '../platform/simulated/simulated_app_settings';
@@ -60,7 +61,11 @@ export interface CrashRecord {
  * A platform for unit tests: the simulator's services, memory preferences, a
  * crash reporter that records what it was given, and a controllable clock.
  */
-export function fakePlatform(settings: Partial<SimSettings> = {}, preferences: Record<string, unknown> = {}) {
+export function fakePlatform(
+  settings: Partial<SimSettings> = {},
+  preferences: Record<string, unknown> = {},
+  simStore: Record<string, string> = {},
+) {
   const sim = new Simulator({ ...defaultSimSettings, openUrls: 'off', ...settings });
   const prefs = memoryPreferences(preferences);
   const crashes: CrashRecord[] = [];
@@ -72,8 +77,13 @@ export function fakePlatform(settings: Partial<SimSettings> = {}, preferences: R
   const backHandlers = new Set<() => void>();
   const gps = new SimulatedGps();
   const urlLauncher = simulatedUrlLauncher(sim, () => {});
+  const consentMemory = new Map<string, string>(Object.entries(simStore));
+  const consentStore = {
+    get: (key: string) => consentMemory.get(key) ?? null,
+    set: (key: string, value: string) => void consentMemory.set(key, value),
+  };
   const platform: Platform = {
-    ...simulatedSdks(sim, urlLauncher, 'play.google.com'),
+    ...simulatedSdks(sim, urlLauncher, 'play.google.com', { document, store: consentStore }),
     preferences: prefs.store,
     urlLauncher,
     share: {
@@ -134,6 +144,7 @@ export function fakePlatform(settings: Partial<SimSettings> = {}, preferences: R
     setDocumentLocale: (lang, dir) => {
       calls.push(`locale ${lang} ${dir}`);
     },
+    systemUi: simulatedSystemUi(sim),
     now: () => now,
   };
   return {
@@ -141,6 +152,7 @@ export function fakePlatform(settings: Partial<SimSettings> = {}, preferences: R
     sim,
     prefs,
     gps,
+    simStore: consentMemory,
     crashes,
     breadcrumbs,
     calls,

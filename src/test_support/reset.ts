@@ -1,4 +1,5 @@
 import { installPlatform } from '../platform/platform';
+import { AdReporter } from '../builder_base/services/ads/ad_reporter';
 import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import { NativeAdManager } from '../builder_base/services/ads/native_ad_manager';
 import { Analytics } from '../builder_base/services/firebase/analytics';
@@ -13,6 +14,7 @@ export function freshWorld(...args: Parameters<typeof fakePlatform>) {
   NavigationController.resetForTests();
   Analytics.resetForTests();
   BannerManager.resetForTests();
+  AdReporter.resetForTests();
   NativeAdManager.resetForTests();
   resetFlurryForTests();
   RateApp.resetForTests();

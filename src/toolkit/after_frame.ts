@@ -32,3 +32,8 @@ export function useAfterEveryFrame(callback: (isMounted: () => boolean) => void)
     schedule(() => latest.current(() => mounted.current));
   });
 }
+
+/** Runs `callback` once, just after the next frame. */
+export function afterNextFrame(callback: () => void): void {
+  schedule(callback);
+}

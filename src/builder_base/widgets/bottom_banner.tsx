@@ -1,27 +1,35 @@
 import type { ReactNode } from 'react';
+import { useCubitState, useOwnedCubit } from '../../toolkit/use_cubit';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { BannerManager } from '../services/ads/banner_manager';
+import { BannerStateContext, BannerStateCubit } from '../services/ads/banner_state_cubit';
 
 /**
  * The bottom slot: a thin black line on top, 16 above and 8 below, and the
  * banner centred between them when the manager has one for this activity.
+ * The slot looks the same whatever its state says.
  */
 export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode {
   const banner = BannerManager.instance.bannerFor(model);
+  const slot = useOwnedCubit(() => new BannerStateCubit());
+  useCubitState(slot);
   return (
-    <div
-      role="complementary"
-      aria-label="Advertisement"
-      style={{
-        boxShadow: 'inset 0 0.5px 0 0 #000',
-        padding: '16px 0 8px',
-        paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-        display: 'flex',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
-      {banner}
-    </div>
+    <BannerStateContext.Provider value={slot}>
+      <div
+        role="complementary"
+        aria-label="Advertisement"
+        data-testid="bottom-banner"
+        style={{
+          boxShadow: 'inset 0 0.5px 0 0 #000',
+          padding: '16px 0 8px',
+          paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+          display: 'flex',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        {banner}
+      </div>
+    </BannerStateContext.Provider>
   );
 }

@@ -6,6 +6,7 @@ import { argbToCss } from '../../toolkit/color';
 import { useNavigator } from '../../toolkit/navigator';
 import { textStyleCss, toMuiTheme } from '../../toolkit/theme/css';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
+import { ThemeDataContext } from '../../toolkit/theme/theme_context';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { useAppModel } from '../activities/build_context';
 import { RateApp } from '../services/rate_app';
@@ -46,31 +47,33 @@ export function ScreenScaffold({
     : colour;
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
-      <section
-        aria-label={model.semanticsLabel}
-        className="screen"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background,
-          ...textStyleCss(theme.resolvedStyle('bodyMedium')),
-        }}
-      >
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {body(hasDrawer ? drawer.openDrawer : null)}
-        </div>
-        {model.showBottomBanner && <BottomBanner model={model} />}
-        {hasDrawer && (
-          <AppDrawerView
-            surroundingTheme={theme}
-            open={drawer.open}
-            onOpen={drawer.openDrawer}
-            onClose={drawer.closeDrawer}
-          />
-        )}
-      </section>
+      <ThemeDataContext.Provider value={theme}>
+        <section
+          aria-label={model.semanticsLabel}
+          className="screen"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background,
+            ...textStyleCss(theme.resolvedStyle('bodyMedium')),
+          }}
+        >
+          <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            {body(hasDrawer ? drawer.openDrawer : null)}
+          </div>
+          {model.showBottomBanner && <BottomBanner model={model} />}
+          {hasDrawer && (
+            <AppDrawerView
+              surroundingTheme={theme}
+              open={drawer.open}
+              onOpen={drawer.openDrawer}
+              onClose={drawer.closeDrawer}
+            />
+          )}
+        </section>
+      </ThemeDataContext.Provider>
     </ThemeProvider>
   );
 }

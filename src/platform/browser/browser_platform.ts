@@ -6,6 +6,7 @@ import {
   simulatedDevice,
   simulatedDevLog,
   simulatedSdks,
+  simulatedSystemUi,
   simulatedUrlLauncher,
 } from '../simulated/simulated_services';
 import { localPreferences } from './local_preferences';
@@ -63,31 +64,32 @@ function lifecycle(sim: Simulator): AppLifecycle {
 /**
  * The system back key in a browser: Escape, the browser's own back button
  * (a trap entry in the history is re-armed after each press) and the
- * simulator's `back()`.
+ * simulator's `back()`. All of them go through the simulator, so a layer a
+ * simulated SDK shows over the app (an interstitial) takes the key first, as
+ * on a phone.
  */
 function systemNavigator(sim: Simulator): SystemNavigator {
+  let listening = false;
+  const listen = () => {
+    if (listening) return;
+    listening = true;
+    history.pushState({ backTrap: true }, '');
+    window.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        sim.back();
+      }
+    });
+    window.addEventListener('popstate', () => {
+      history.pushState({ backTrap: true }, '');
+      sim.back();
+    });
+  };
   return {
     exitApp: () => sim.record({ type: 'exitApp' }),
     onBack: (handler) => {
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') {
-          event.preventDefault();
-          handler();
-        }
-      };
-      const onPop = () => {
-        history.pushState({ backTrap: true }, '');
-        handler();
-      };
-      history.pushState({ backTrap: true }, '');
-      window.addEventListener('keydown', onKey);
-      window.addEventListener('popstate', onPop);
-      const offSim = sim.onBack(handler);
-      return () => {
-        window.removeEventListener('keydown', onKey);
-        window.removeEventListener('popstate', onPop);
-        offSim();
-      };
+      listen();
+      return sim.onBack(handler);
     },
   };
 }
@@ -153,6 +155,7 @@ export function createBrowserPlatform(storeHost: string): { platform: Platform; 
       document.documentElement.lang = lang;
       document.documentElement.dir = dir;
     },
+    systemUi: simulatedSystemUi(sim),
     now: () => Date.now(),
   };
   return { platform, simulator: sim };

@@ -23,6 +23,25 @@ export interface SimSettings {
    * laptop whose browser reports that it has no heading sensor.
    */
   readonly compass: 'device' | 'simulated';
+  /** Milliseconds until the mobile-ads SDK answers its initialisation; null: it never answers. */
+  readonly adsInitMs: number | null;
+  /** Milliseconds until any ad request answers. */
+  readonly adLoadMs: number;
+  readonly banner: 'fill' | 'nofill';
+  readonly native: 'fill' | 'nofill';
+  /** `showfail`: interstitials load but fail when asked to show. */
+  readonly interstitial: 'fill' | 'nofill' | 'showfail';
+  readonly fbBanner: 'fill' | 'nofill';
+  readonly fbInterstitial: 'fill' | 'nofill';
+  readonly fbNative: 'fill' | 'nofill';
+  /** What the consent platform says of this user, until they answer its form. */
+  readonly consent: 'notRequired' | 'required' | 'obtained' | 'unknown';
+  readonly consentForm: 'available' | 'unavailable';
+  readonly consentUpdate: 'ok' | 'fail';
+  /** `missing`: the consent clean-up plug-in has no native side. */
+  readonly umpChannel: 'ok' | 'missing';
+  /** The body the reporting service answers every ping with; null: it cannot be reached. */
+  readonly ping: string | null;
 }
 
 export const defaultSimSettings: SimSettings = {
@@ -34,7 +53,26 @@ export const defaultSimSettings: SimSettings = {
   openUrls: 'on',
   location: 'on',
   compass: 'device',
+  adsInitMs: 150,
+  adLoadMs: 300,
+  banner: 'fill',
+  native: 'fill',
+  interstitial: 'fill',
+  fbBanner: 'fill',
+  fbInterstitial: 'fill',
+  fbNative: 'fill',
+  consent: 'notRequired',
+  consentForm: 'available',
+  consentUpdate: 'ok',
+  umpChannel: 'ok',
+  ping: '{}',
 };
+
+/** A count of milliseconds from a setting; anything else keeps the default. */
+function millis(value: string | null, fallback: number): number {
+  if (value === null || !/^\d+$/.test(value.trim())) return fallback;
+  return Number.parseInt(value, 10);
+}
 
 function oneOf<T extends string>(value: string | null, allowed: readonly T[], fallback: T): T {
   return value !== null && (allowed as readonly string[]).includes(value) ? (value as T) : fallback;
@@ -61,5 +99,18 @@ export function parseSimSettings(query: string): SimSettings {
     openUrls: oneOf(get('openUrls'), ['on', 'off'], defaultSimSettings.openUrls),
     location: oneOf(get('location'), ['on', 'off', 'denied', 'deniedForever'], defaultSimSettings.location),
     compass: oneOf(get('compass'), ['device', 'simulated'], defaultSimSettings.compass),
+    adsInitMs: get('adsInitMs') === 'never' ? null : millis(get('adsInitMs'), defaultSimSettings.adsInitMs ?? 0),
+    adLoadMs: millis(get('adLoadMs'), defaultSimSettings.adLoadMs),
+    banner: oneOf(get('banner'), ['fill', 'nofill'], defaultSimSettings.banner),
+    native: oneOf(get('native'), ['fill', 'nofill'], defaultSimSettings.native),
+    interstitial: oneOf(get('interstitial'), ['fill', 'nofill', 'showfail'], defaultSimSettings.interstitial),
+    fbBanner: oneOf(get('fbBanner'), ['fill', 'nofill'], defaultSimSettings.fbBanner),
+    fbInterstitial: oneOf(get('fbInterstitial'), ['fill', 'nofill'], defaultSimSettings.fbInterstitial),
+    fbNative: oneOf(get('fbNative'), ['fill', 'nofill'], defaultSimSettings.fbNative),
+    consent: oneOf(get('consent'), ['notRequired', 'required', 'obtained', 'unknown'], defaultSimSettings.consent),
+    consentForm: oneOf(get('consentForm'), ['available', 'unavailable'], defaultSimSettings.consentForm),
+    consentUpdate: oneOf(get('consentUpdate'), ['ok', 'fail'], defaultSimSettings.consentUpdate),
+    umpChannel: oneOf(get('umpChannel'), ['ok', 'missing'], defaultSimSettings.umpChannel),
+    ping: get('ping') === 'unreachable' ? null : (get('ping') ?? defaultSimSettings.ping),
   };
 }

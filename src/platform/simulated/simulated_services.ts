@@ -9,8 +9,11 @@ import type {
   FlurryAgent,
   PushSdk,
   StoreListing,
+  SystemUi,
   UrlLauncher,
 } from '../platform';
+import { simulatedAudienceNetwork, simulatedMobileAds } from './simulated_ads';
+import { simulatedChannels, simulatedConsent, simulatedHttp, type SimulatedStore } from './simulated_consent';
 import type { Simulator } from './simulator';
 
 /** Stand-ins for the SDKs that have no browser form; each records what it was asked. */
@@ -134,14 +137,84 @@ export function simulatedStoreListing(sim: Simulator, launcher: UrlLauncher, sto
 }
 
 /** The SDKs that have no browser form, each simulated on `sim`. Every platform without the vendors' SDKs takes these. */
-export type SimulatedSdks = Pick<Platform, 'firebase' | 'analytics' | 'flurry' | 'push' | 'storeListing'>;
+export type SimulatedSdks = Pick<
+  Platform,
+  | 'firebase'
+  | 'analytics'
+  | 'flurry'
+  | 'push'
+  | 'storeListing'
+  | 'mobileAds'
+  | 'consent'
+  | 'audienceNetwork'
+  | 'channels'
+  | 'http'
+>;
 
-export function simulatedSdks(sim: Simulator, launcher: UrlLauncher, storeHost: string): SimulatedSdks {
+/** Where the simulated SDKs draw their creatives and keep what they remember. */
+export interface SimulatedSdkWorld {
+  readonly document: Document | null;
+  readonly store: SimulatedStore;
+}
+
+/** The page's document and storage, where there is a page. */
+function pageWorld(): SimulatedSdkWorld {
+  const doc = typeof document === 'undefined' ? null : document;
+  const memory = new Map<string, string>();
+  const storage = () => {
+    try {
+      return typeof localStorage === 'undefined' ? null : localStorage;
+    } catch {
+      return null;
+    }
+  };
+  return {
+    document: doc,
+    store: {
+      get: (key) => {
+        try {
+          return storage()?.getItem(key) ?? memory.get(key) ?? null;
+        } catch {
+          return memory.get(key) ?? null;
+        }
+      },
+      set: (key, value) => {
+        memory.set(key, value);
+        try {
+          storage()?.setItem(key, value);
+        } catch {
+          // Blocked storage keeps the answer for this run only.
+        }
+      },
+    },
+  };
+}
+
+export function simulatedSdks(
+  sim: Simulator,
+  launcher: UrlLauncher,
+  storeHost: string,
+  world: SimulatedSdkWorld = pageWorld(),
+): SimulatedSdks {
   return {
     firebase: simulatedFirebase(sim),
     analytics: simulatedAnalytics(sim),
     flurry: simulatedFlurry(sim, {}),
     push: simulatedPush(sim),
     storeListing: simulatedStoreListing(sim, launcher, storeHost),
+    mobileAds: simulatedMobileAds(sim, world),
+    consent: simulatedConsent(sim, world),
+    audienceNetwork: simulatedAudienceNetwork(sim, world),
+    channels: simulatedChannels(sim),
+    http: simulatedHttp(sim),
+  };
+}
+
+/** The system bars: a browser has none to hide, so the wish is recorded (`systemUi`). */
+export function simulatedSystemUi(sim: Simulator): SystemUi {
+  return {
+    setEnabledSystemUIMode: async (mode, overlays) => {
+      sim.record({ type: 'systemUi', mode, ...(overlays ? { overlays: [...overlays] } : {}) });
+    },
   };
 }

@@ -8,6 +8,18 @@ export interface SimEvent {
 }
 
 /**
+ * A layer that a simulated SDK puts over the whole app (an interstitial, a
+ * consent form). The system back key goes to the top layer before the app.
+ */
+export interface FullScreenLayer {
+  readonly kind: 'interstitial' | 'consentForm';
+  /** The back key pressed while this layer is on top. */
+  onBack(): void;
+  /** Closes the layer as its own close control would. */
+  close(): void;
+}
+
+/**
  * The outside world as a person or a test can act on it: it records every
  * event that leaves the app and delivers the system's inputs (back key,
  * background and foreground). Its contract is stable; extend, do not rename.
@@ -18,6 +30,16 @@ export class Simulator {
   private readonly _lifecycle = new Set<(state: LifecycleState) => void>();
   private readonly _notificationListeners: Array<(click: NotificationClick) => void> = [];
   private readonly _compassListeners = new Set<(event: CompassEvent) => void>();
+  private readonly _layers: FullScreenLayer[] = [];
+
+  /** The ads on screen, as a tester sees them. */
+  readonly ads = {
+    interstitialShowing: (): boolean => this._layers.some((layer) => layer.kind === 'interstitial'),
+    closeInterstitial: (): void => {
+      const layer = [...this._layers].reverse().find((l) => l.kind === 'interstitial');
+      layer?.close();
+    },
+  };
 
   constructor(readonly settings: SimSettings = defaultSimSettings) {}
 
@@ -29,9 +51,24 @@ export class Simulator {
     this.log.length = 0;
   }
 
-  /** The system back key. */
+  /** The system back key: the top full-screen layer takes it, else the app's handlers. */
   back(): void {
+    const top = this._layers[this._layers.length - 1];
+    if (top) {
+      top.onBack();
+      return;
+    }
     for (const handler of [...this._backHandlers]) handler();
+  }
+
+  /** A simulated SDK's layer came over the app. */
+  showLayer(layer: FullScreenLayer): void {
+    this._layers.push(layer);
+  }
+
+  hideLayer(layer: FullScreenLayer): void {
+    const index = this._layers.indexOf(layer);
+    if (index >= 0) this._layers.splice(index, 1);
   }
 
   /** The app goes to the background. */

@@ -5,9 +5,6 @@ import { logFlurryEvent } from '../flurry';
 import { bannerNetworkKey, FacebookBanner, type BannerController } from './ad_controllers';
 import { shuffled } from './shuffle';
 
-/** A banner source that can draw one banner of its network. */
-export type BannerSource = BannerController & { getWidget(): ReactNode };
-
 /** Chooses the banner network of each bottom slot; never takes a navigation over. */
 export class BannerManager implements NavigationListener {
   private static _instance: BannerManager | undefined;
@@ -22,9 +19,13 @@ export class BannerManager implements NavigationListener {
   }
 
   /** Filled once by ad start-up; empty before it and on devices it skips. */
-  readonly controllers: BannerSource[] = [];
+  readonly controllers: BannerController[] = [];
 
-  /** The banner view for an activity's slot, or null when none of its networks is registered. */
+  /**
+   * The banner view for an activity's slot, or null when none of its
+   * networks is registered. Chosen anew at every build of the slot, so with
+   * several networks allowed a rebuilt slot may switch.
+   */
   bannerFor(model: BaseActivityModel, random: () => number = Math.random): ReactNode | null {
     if (this.controllers.length === 0 || !model.showBottomBanner) return null;
     const allowed = this.controllers.filter((c) => model.bannerNetworks.includes(bannerNetworkKey(c)));

@@ -1,6 +1,14 @@
 import { platform } from '../../../platform/platform';
 import { debugPrint } from '../../../toolkit/debug_print';
 import type { AppModel } from '../../models/app_model';
+import { NavigationController } from '../navigation_controller';
+import { AdReporter } from './ad_reporter';
+import { BannerManager } from './banner_manager';
+import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
+import { InterstitialManager } from './interstitial_manager';
+import { NativeAdManager } from './native_ad_manager';
+import { RewardedManager } from './rewarded_manager';
+import { AdmobInterstitial, type AdsInit } from './ad_controllers';
 
 /** The steps of ad start-up, in order; any error ends them early. */
 export type AdStartUpSteps = (appModel: AppModel) => Promise<void>;
@@ -22,5 +30,45 @@ export function guardedAdStartUp(steps: AdStartUpSteps): (appModel: AppModel) =>
   };
 }
 
-/** This build's ad steps: the ad networks arrive with the advertising services. */
-export const adStartUpSteps: AdStartUpSteps = async () => {};
+/** Devices below this Android API level get no ads at all. */
+export const minimumAdApiLevel = 20;
+
+/**
+ * Wires the configured ad sources to their managers: the reporter first,
+ * then (on devices that take ads) the consent step, one start of the AdMob
+ * SDK, and the managers with their controllers, registered as navigation
+ * listeners (interstitials before banners).
+ */
+export const adStartUpSteps: AdStartUpSteps = async (appModel) => {
+  const interstitialManager = new InterstitialManager();
+  new RewardedManager();
+  new AdReporter(interstitialManager, appModel.adReporterModel);
+
+  if ((await platform().device.androidApiLevel()) < minimumAdApiLevel) return;
+
+  const controllers: AdsInit[] = [...appModel.nativeAds, ...appModel.bannerAds, ...appModel.interstitialAds];
+  if (controllers.some((c) => c.isAdMob)) await GoogleMobileAdsConsent.instance.requestConsent();
+
+  // The SDK answers true once started, so only the first AdMob source starts it.
+  for (const controller of controllers) {
+    if (controller.isAdMob && (await controller.initNetwork())) break;
+  }
+
+  if (appModel.nativeAds.length > 0) NativeAdManager.instance.controllers.push(...appModel.nativeAds);
+
+  if (appModel.interstitialAds.length > 0) {
+    interstitialManager.controllers.push(...appModel.interstitialAds);
+    NavigationController.instance.listeners.push(interstitialManager);
+    interstitialManager.interval = appModel.interstitialInterval;
+    for (const controller of appModel.interstitialAds) {
+      controller._listener = interstitialManager;
+      if (controller instanceof AdmobInterstitial) controller.load();
+    }
+  }
+
+  if (appModel.bannerAds.length > 0) {
+    BannerManager.instance.controllers.push(...appModel.bannerAds);
+    NavigationController.instance.listeners.push(BannerManager.instance);
+    for (const controller of appModel.bannerAds) controller._listener = BannerManager.instance;
+  }
+};

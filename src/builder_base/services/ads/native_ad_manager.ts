@@ -1,10 +1,8 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { nativeNetworkKey, type NativeAdController } from './ad_controllers';
+import { NativeAdWidget } from './native_ad_widget';
 import { shuffled } from './shuffle';
-
-/** A native source that can draw one ad; `onError` is called when it has none to show. */
-export type NativeAdSource = NativeAdController & { getWidget(onError: () => void): ReactNode };
 
 /** Chooses the native-ad network of each native-ad card. */
 export class NativeAdManager {
@@ -20,13 +18,14 @@ export class NativeAdManager {
   }
 
   /** Filled once by ad start-up. */
-  readonly controllers: NativeAdSource[] = [];
+  readonly controllers: NativeAdController[] = [];
 
-  /** An ad element for a random registered network that the dashboard allows, or null. */
+  /** An ad slot for a random registered network that the dashboard allows, or null. */
   adWidgetFor(model: BaseActivityModel, onError: () => void, random: () => number = Math.random): ReactNode | null {
-    const networks = model.nativeAdSettings?.nativeNetworks ?? [];
+    if (!model.nativeAdSettings || this.controllers.length === 0) return null;
+    const networks = model.nativeAdSettings.nativeNetworks;
     const allowed = this.controllers.filter((c) => networks.includes(nativeNetworkKey(c)));
     if (allowed.length === 0) return null;
-    return shuffled(allowed, random)[0]!.getWidget(onError);
+    return createElement(NativeAdWidget, { builder: shuffled(allowed, random)[0]!.getWidget(), onError });
   }
 }

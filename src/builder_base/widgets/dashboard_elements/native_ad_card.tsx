@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { argbToCss, type Argb } from '../../../toolkit/color';
 import type { TileSize } from '../../../toolkit/staggered_grid';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
@@ -14,8 +14,12 @@ import { cssInsets, type EdgeInsets } from './edge_insets';
 
 function NativeAdCardView({ card }: { card: NativeAdCard }): ReactNode {
   const notify = useContext(DashboardNotificationContext);
-  // Chosen at every build: with several networks allowed, a rebuilt card may switch.
-  const ad = NativeAdManager.instance.adWidgetFor(card.dashboardModel, () => notify(new AdCardErrorNotification(card)));
+  // Chosen when the card comes on screen and kept while it stays: a rebuild
+  // of the grid (a neighbour removed) must not throw a loaded ad away. The
+  // next visit chooses again.
+  const [ad] = useState(() =>
+    NativeAdManager.instance.adWidgetFor(card.dashboardModel, () => notify(new AdCardErrorNotification(card))),
+  );
   return (
     <div style={{ padding: cssInsets(card.margin), boxSizing: 'border-box', flex: 1, display: 'flex', minHeight: 0 }}>
       <div

@@ -1,0 +1,167 @@
+import { platform, type LifecycleState } from '../../../platform/platform';
+import type { AdReporterModel } from '../../models/ad_reporter_model';
+import { impressionSignature } from './ad_report_signature';
+import type { InterstitialManager } from './interstitial_manager';
+
+/** Thirty minutes between pings while the app is in the foreground. */
+export const pingIntervalMs = 30 * 60 * 1000;
+
+/** A stream of splash delays offered by the reporting service; nothing in this app listens. */
+export class SplashDelays {
+  private readonly _listeners = new Set<(delay: number) => void>();
+  private _closed = false;
+  add(delay: number): void {
+    if (this._closed) return;
+    for (const listener of [...this._listeners]) listener(delay);
+  }
+  listen(listener: (delay: number) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+  close(): void {
+    this._closed = true;
+    this._listeners.clear();
+  }
+}
+
+/** A value of the ping answer that is not what the service promises. */
+class PingAnswerError extends Error {}
+
+function integer(value: unknown, name: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new PingAnswerError(`"${name}" is not an integer`);
+  return value;
+}
+
+/**
+ * Talks to the platform's reporting service: a ping at start, every 30
+ * minutes in the foreground and on each return to it, whose answer can switch
+ * interstitials off, change their interval and offer a splash delay; and one
+ * signed event per AdMob interstitial impression. Failures never reach the
+ * user and never stop the schedule.
+ */
+export class AdReporter {
+  static _instance: AdReporter | undefined;
+
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  readonly splashDelays = new SplashDelays();
+  launchPending = true;
+  resumePending = false;
+  pingTimer: ReturnType<typeof setTimeout> | null = null;
+  reportEnabled = true;
+  /** In the background no ping is scheduled, also by one that was under way when the app left. */
+  private _paused = false;
+
+  constructor(
+    readonly interstitialManager: InterstitialManager,
+    readonly model: AdReporterModel,
+    private readonly random: () => number = Math.random,
+  ) {
+    AdReporter._instance = this;
+    platform().lifecycle.subscribe((state) => this.onLifecycleChange(state));
+    if (model.enabled) void this._pingRoutine();
+  }
+
+  /** Whether an interstitial may show: always when reporting is off, else as the last answer said. */
+  interstitialsAllowed(): boolean {
+    return !this.model.enabled || this.reportEnabled;
+  }
+
+  async _pingRoutine(): Promise<void> {
+    const console = platform().console;
+    try {
+      const url = this._url(this.pingPath, {
+        _v: '3',
+        a: this.model.appKey,
+        l: this._take('launchPending'),
+        f: this._take('resumePending'),
+        _cb: String(platform().now()),
+      });
+      console.print(`Ping url -> ${url}`);
+      const response = await platform().http.get(url);
+      const answer: unknown = JSON.parse(response.body);
+      console.print(JSON.stringify(answer));
+      this._apply(answer);
+    } catch (error) {
+      console.print(String(error));
+    }
+    this._cancelPing();
+    if (!this._paused) this.pingTimer = setTimeout(() => void this._pingRoutine(), pingIntervalMs);
+  }
+
+  /** Applies the answer's values in order; the first bad one ends it, and those before it stay. */
+  private _apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new PingAnswerError('The ping answer is not an object');
+    }
+    const values = answer as Record<string, unknown>;
+    const isEnabled = values.isEnabled;
+    if (isEnabled !== undefined && isEnabled !== null) {
+      if (typeof isEnabled !== 'boolean') throw new PingAnswerError('"isEnabled" is not a bool');
+      this.reportEnabled = isEnabled;
+    }
+    const delay = values.interstitialDelay;
+    if (delay !== undefined && delay !== null) this.interstitialManager.interval = integer(delay, 'interstitialDelay');
+    const min = values.splashDelayMin;
+    const max = values.splashDelayMax;
+    if (min !== undefined && min !== null && max !== undefined && max !== null) {
+      const low = integer(min, 'splashDelayMin');
+      const high = integer(max, 'splashDelayMax');
+      if (high < low) throw new PingAnswerError('"splashDelayMax" is below "splashDelayMin"');
+      this.splashDelays.add(low + Math.floor(this.random() * (high - low + 1)));
+    }
+  }
+
+  /** "1" when the flag was set (and clears it), else "0". */
+  private _take(flag: 'launchPending' | 'resumePending'): string {
+    const set = this[flag];
+    this[flag] = false;
+    return set ? '1' : '0';
+  }
+
+  private _url(path: string, query: Record<string, string>): string {
+    const authority = new URL(this.model.baseUrl).host;
+    if (!authority) throw new Error(`The reporting service's address has no host: ${this.model.baseUrl}`);
+    const search = Object.entries(query)
+      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+      .join('&');
+    return `https://${authority}${path}?${search}`;
+  }
+
+  private _cancelPing(): void {
+    if (this.pingTimer !== null) clearTimeout(this.pingTimer);
+    this.pingTimer = null;
+  }
+
+  onLifecycleChange(state: LifecycleState): void {
+    if (!this.model.enabled) return;
+    if (state === 'paused') {
+      this._paused = true;
+      this.resumePending = true;
+      this._cancelPing();
+    } else if (state === 'resumed') {
+      this._paused = false;
+      void this._pingRoutine();
+    }
+  }
+
+  async reportInterstitialImpression(): Promise<void> {
+    if (!this.model.enabled) return;
+    const console = platform().console;
+    try {
+      const t = String(platform().now());
+      const s = await impressionSignature(this.model.signingKey, this.model.appKey, t);
+      const url = this._url(this.eventPath, { _v: '3', a: this.model.appKey, n: 'admob', e: 'i', t, _s: s });
+      console.print(`Report url -> ${url}`);
+      await platform().http.get(url);
+    } catch (error) {
+      console.print(String(error));
+    }
+  }
+
+  /** Forgets the instance; for tests. */
+  static resetForTests(): void {
+    if (AdReporter._instance) AdReporter._instance._cancelPing();
+    AdReporter._instance = undefined;
+  }
+}

@@ -1,0 +1,13 @@
+import type { NavigationListener } from '../navigation_controller';
+import type { RewardedController } from './ad_controllers';
+
+/** Rewarded ads do not exist here: created empty by ad start-up, never registered, never acts. */
+export class RewardedManager implements NavigationListener {
+  readonly controllers: RewardedController[] = [];
+
+  async interceptNavigation(): Promise<boolean> {
+    return false;
+  }
+
+  onNavigation(): void {}
+}

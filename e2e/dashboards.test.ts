@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { clearSimLog, currentScreen, eventsOf, pressBack, startApp } from './harness';
+import { clearSimLog, currentScreen, eventsOf, pressBack, startApp, navigationEvents } from './harness';
 
 const navigation = (to: string, title: string) => [
   { type: 'flurry', name: 'v3-navigation', params: { to } },
@@ -25,7 +25,7 @@ test('start, through the dashboards to a topic and back, sending the events of e
   await page.getByRole('button', { name: 'Wudhu' }).click();
   await expect(currentScreen(page, 'Web view page')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Wudhu' })).toBeVisible();
-  expect(await eventsOf(page, 'flurry', 'firebase')).toEqual([
+  expect(await navigationEvents(page)).toEqual([
     ...navigation('DashboardModel', 'Menu Utama'),
     ...navigation('DashboardModel', 'Salvira'),
     ...navigation('WebViewModel', 'Wudhu'),
@@ -37,7 +37,7 @@ test('start, through the dashboards to a topic and back, sending the events of e
   await pressBack(page);
   await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
   // Going back reports the screen being left.
-  expect(await eventsOf(page, 'flurry', 'firebase')).toEqual([
+  expect(await navigationEvents(page)).toEqual([
     ...navigation('WebViewModel', 'Wudhu'),
     ...navigation('DashboardModel', 'Salvira'),
   ]);
@@ -109,7 +109,7 @@ test('the about and share actions', async ({ page }) => {
   await expect(currentScreen(page, 'About page')).toBeVisible();
   // The about screen carries no about action, and opening it asked no listener.
   await expect(currentScreen(page, 'About page').getByRole('button', { name: 'About' })).toHaveCount(0);
-  expect(await eventsOf(page, 'flurry', 'firebase')).toEqual([]);
+  expect(await navigationEvents(page)).toEqual([]);
   await pressBack(page);
   await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
 });

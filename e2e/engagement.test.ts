@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearSimLog, currentScreen, eventsOf, pressBack, startApp } from './harness';
+import { clearSimLog, currentScreen, eventsOf, pressBack, startApp, navigationEvents } from './harness';
 
 const notice = (page: Page) => page.getByRole('dialog', { name: 'GDPR Compliant' });
 
@@ -154,7 +154,7 @@ test('a tapped notification with "path" data opens the Qibla activity through th
     }),
   );
   await expect(currentScreen(page, 'Qibla page')).toBeVisible();
-  expect(await eventsOf(page, 'flurry', 'firebase')).toEqual([
+  expect(await navigationEvents(page)).toEqual([
     { type: 'flurry', name: 'v3-navigation', params: { to: 'QiblaModel' } },
     { type: 'firebase', name: 'screen_view', params: { screen_name: 'Arah Kiblat', screen_class: 'Corvana' } },
   ]);

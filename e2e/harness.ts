@@ -9,7 +9,9 @@ export interface SimEvent {
 /**
  * Starts the built app on the simulated platform with the given settings and
  * waits for the first screen. Web addresses the app launches stay in this
- * tab (no extra tabs), so the log is the record of them.
+ * tab (no extra tabs), so the log is the record of them. Interstitials get in
+ * the way of journeys about other things, so as a tester would, they are
+ * switched off (`sim.interstitial=nofill`) unless a journey sets them.
  */
 export async function startApp(
   page: Page,
@@ -20,7 +22,7 @@ export async function startApp(
   if (!freshDevice) {
     await page.addInitScript(() => window.localStorage.setItem('app.launchNoticeShown', 'true'));
   }
-  const query = new URLSearchParams({ 'sim.openUrls': 'off' });
+  const query = new URLSearchParams({ 'sim.openUrls': 'off', 'sim.interstitial': 'nofill' });
   for (const [name, value] of Object.entries(settings)) query.set(`sim.${name}`, value);
   await page.goto(`/?${query.toString()}`);
   // The first screen may sit under the launch notice (and so out of the accessibility tree).
@@ -42,6 +44,16 @@ export function pressBack(page: Page): Promise<void> {
 /** The events of some types, in order. */
 export async function eventsOf(page: Page, ...types: string[]): Promise<SimEvent[]> {
   return (await simLog(page)).filter((event) => types.includes(event.type));
+}
+
+/**
+ * The analytics events of navigations: Flurry and Firebase events without
+ * the ad impressions, which come whenever an ad happens to show.
+ */
+export async function navigationEvents(page: Page): Promise<SimEvent[]> {
+  return (await eventsOf(page, 'flurry', 'firebase')).filter(
+    (event) => !(typeof event.name === 'string' && event.name.startsWith('v3-imp-')),
+  );
 }
 
 /** The screen on top: the one region that is not hidden. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearSimLog, currentScreen, eventsOf, pressBack, startApp } from './harness';
+import { clearSimLog, currentScreen, eventsOf, pressBack, startApp, navigationEvents } from './harness';
 
 const wudhu = 'htmlarchive_1756025520_1fa260887e';
 const tayamum = 'htmlarchive_1756025533_2d808dd54a';
@@ -46,14 +46,14 @@ test('a topic leads by scheme links to an archive page and another topic, launch
     shownPage(page).getByRole('heading', { level: 1, name: 'Tata Cara Wudhu Langkah demi Langkah' }),
   ).toBeVisible();
   await expect(appBarTitle(page, 'Wudhu')).toBeVisible();
-  expect(await eventsOf(page, 'flurry', 'firebase')).toEqual([]);
+  expect(await navigationEvents(page)).toEqual([]);
 
   // Another topic opens through the navigation controller.
   await shownPage(page).getByRole('link', { name: 'Tayamum', exact: true }).first().click();
   await expect(appBarTitle(page, 'Tayamum')).toBeVisible();
   await expect(shownPage(page).getByRole('heading', { level: 1, name: 'Tayamum' })).toBeVisible();
   await expect
-    .poll(() => eventsOf(page, 'flurry', 'firebase'))
+    .poll(() => navigationEvents(page))
     .toEqual([
       { type: 'flurry', name: 'v3-navigation', params: { to: 'WebViewModel' } },
       { type: 'firebase', name: 'screen_view', params: { screen_name: 'Tayamum', screen_class: 'Corvana' } },

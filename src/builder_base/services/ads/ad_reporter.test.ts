@@ -1,0 +1,208 @@
+import { createHmac } from 'node:crypto';
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshWorld } from '../../../test_support/reset';
+import { AdReporterModel } from '../../models/ad_reporter_model';
+import { AdReporter, pingIntervalMs } from './ad_reporter';
+import { impressionSignature, signedText } from './ad_report_signature';
+import { InterstitialManager } from './interstitial_manager';
+
+const model = (overrides: Partial<{ baseUrl: string; enabled: boolean }> = {}) =>
+  new AdReporterModel(overrides.baseUrl ?? 'https://report.test', 'abc', '0a1b2c3d', overrides.enabled ?? true);
+
+/** Lets the reporter's awaits (the simulated request, the signature) finish without moving fake time. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+function reporterIn(settings: Parameters<typeof freshWorld>[0] = {}, overrides: Parameters<typeof model>[0] = {}) {
+  const world = freshWorld(settings);
+  const manager = new InterstitialManager();
+  manager.interval = 120_000;
+  const delays: number[] = [];
+  const reporter = new AdReporter(manager, model(overrides), () => 0.5);
+  reporter.splashDelays.listen((d) => delays.push(d));
+  const requests = () => world.sim.log.filter((e) => e.type === 'http').map((e) => String(e.url));
+  return { world, manager, reporter, delays, requests };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('pings', () => {
+  it('say launch on the first, then come every 30 minutes, to the service host with the fixed keys', async () => {
+    const { world, requests } = reporterIn({}, { baseUrl: 'https://report.test:8443/ignored/path?x=1' });
+    await settle();
+    const now = world.platform.now();
+    expect(requests()).toEqual([`https://report.test:8443/v3/ping/?_v=3&a=abc&l=1&f=0&_cb=${now}`]);
+    expect(world.sim.log.find((e) => e.type === 'console')).toEqual({
+      type: 'console',
+      line: `Ping url -> ${requests()[0]}`,
+    });
+    await vi.advanceTimersByTimeAsync(pingIntervalMs - 1);
+    expect(requests()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(requests()[1]).toMatch(/\/v3\/ping\/\?_v=3&a=abc&l=0&f=0&_cb=\d+$/);
+  });
+
+  it('stop in the background; the first after the return says so; one ping stays scheduled however often', async () => {
+    const { world, reporter, requests } = reporterIn();
+    await settle();
+    for (let i = 0; i < 5; i++) {
+      world.sim.pause();
+      expect(reporter.pingTimer).toBeNull();
+      expect(vi.getTimerCount()).toBe(0);
+      world.sim.resume();
+      await settle();
+    }
+    expect(vi.getTimerCount()).toBe(1);
+    expect(requests()).toHaveLength(6);
+    expect(
+      requests()
+        .slice(1)
+        .every((url) => url.includes('&l=0&f=1&')),
+    ).toBe(true);
+    world.sim.resume();
+    await settle();
+    expect(requests()[6]).toContain('&l=0&f=0&');
+  });
+
+  it('under way when the app leaves schedule nothing in the background', async () => {
+    const { world, requests } = reporterIn();
+    // Paused before the first ping's answer arrives.
+    world.sim.pause();
+    await settle();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(2 * pingIntervalMs);
+    expect(requests()).toHaveLength(1);
+  });
+
+  it('are never sent, and lifecycle changes ignored, when reporting is off', async () => {
+    const { world, reporter, requests } = reporterIn({ ping: '{"isEnabled": false}' }, { enabled: false });
+    world.sim.pause();
+    world.sim.resume();
+    await settle();
+    expect(requests()).toEqual([]);
+    expect(reporter.interstitialsAllowed()).toBe(true);
+    await reporter.reportInterstitialImpression();
+    expect(requests()).toEqual([]);
+  });
+});
+
+describe('the answer to a ping', () => {
+  type Outcome = { allowed: boolean; interval: number; delays: number[] };
+  const unchanged: Outcome = { allowed: true, interval: 120_000, delays: [] };
+  it.each<[string, string | null, Outcome]>([
+    ['switches interstitials off', '{"isEnabled": false}', { ...unchanged, allowed: false }],
+    ['changes the interval', '{"interstitialDelay": 60000}', { ...unchanged, interval: 60_000 }],
+    [
+      'offers a splash delay from its range',
+      '{"splashDelayMin": 2, "splashDelayMax": 6}',
+      { ...unchanged, delays: [4] },
+    ],
+    [
+      'offers exactly the delay of a one-value range',
+      '{"splashDelayMin": 2, "splashDelayMax": 2}',
+      { ...unchanged, delays: [2] },
+    ],
+    ['with only one splash bound offers none', '{"splashDelayMin": 2}', unchanged],
+    [
+      'keeps values applied before a bad one',
+      '{"isEnabled": false, "interstitialDelay": "soon", "splashDelayMin": 1, "splashDelayMax": 1}',
+      { ...unchanged, allowed: false },
+    ],
+    ['ignores a switch that is not a bool, and what follows', '{"isEnabled": "no", "interstitialDelay": 5}', unchanged],
+    ['ignores an interval that is not an integer', '{"interstitialDelay": 1.5}', unchanged],
+    ['ignores a reversed splash range', '{"splashDelayMin": 5, "splashDelayMax": 2}', unchanged],
+    ['ignores null values', '{"isEnabled": null, "interstitialDelay": null}', unchanged],
+    ['that is not JSON changes nothing', '<html>502 Bad Gateway</html>', unchanged],
+    ['that is an array changes nothing', '[{"isEnabled": false}]', unchanged],
+    ['that is a number changes nothing', '7', unchanged],
+    ['that is null changes nothing', 'null', unchanged],
+    ['that never comes (no network) leaves interstitials allowed', null, unchanged],
+  ])('%s', async (_name, body, outcome) => {
+    const { reporter, manager, delays } = reporterIn({ ping: body });
+    await settle();
+    expect({ allowed: reporter.interstitialsAllowed(), interval: manager.interval, delays }).toEqual(outcome);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('keeps a switch until an answer changes it', async () => {
+    const { world, reporter } = reporterIn({ ping: '{"isEnabled": false}' });
+    await settle();
+    Object.assign(world.sim.settings, { ping: '{}' });
+    world.sim.resume();
+    await settle();
+    expect(reporter.interstitialsAllowed()).toBe(false);
+    Object.assign(world.sim.settings, { ping: '{"isEnabled": true}' });
+    world.sim.resume();
+    await settle();
+    expect(reporter.interstitialsAllowed()).toBe(true);
+  });
+
+  it('of any form never throws out and never stops the schedule', async () => {
+    const bodies = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc
+        .record(
+          {
+            isEnabled: fc.oneof(fc.boolean(), fc.jsonValue()),
+            interstitialDelay: fc.oneof(fc.integer(), fc.jsonValue()),
+            splashDelayMin: fc.oneof(fc.integer({ min: -5, max: 50 }), fc.jsonValue()),
+            splashDelayMax: fc.oneof(fc.integer({ min: -5, max: 50 }), fc.jsonValue()),
+          },
+          { requiredKeys: [] },
+        )
+        .map((answer) => JSON.stringify(answer)),
+    );
+    await fc.assert(
+      fc.asyncProperty(bodies, async (body) => {
+        const { reporter, manager, delays } = reporterIn({ ping: body });
+        await settle();
+        expect(vi.getTimerCount()).toBe(1);
+        expect(typeof reporter.reportEnabled).toBe('boolean');
+        expect(Number.isInteger(manager.interval)).toBe(true);
+        for (const delay of delays) expect(Number.isInteger(delay)).toBe(true);
+        AdReporter.resetForTests();
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
+
+describe('impression events', () => {
+  it('sign appKey:time:admob:i with HMAC-SHA1 in lower-case URL-safe Base64 without padding', async () => {
+    expect(signedText('abc', '0')).toBe('abc:0:admob:i');
+    for (const [key, appKey, t] of [
+      ['0a1b2c3d', 'abc', '0'],
+      ['ffffffff', '00000000-0000-4000-8000-000000000000', '1797766629994'],
+    ] as const) {
+      const expected = createHmac('sha1', key).update(`${appKey}:${t}:admob:i`).digest('base64url').toLowerCase();
+      const signature = await impressionSignature(key, appKey, t);
+      expect(signature).toBe(expected);
+      expect(signature).toHaveLength(27);
+    }
+  });
+
+  it('go to the event path with the fixed keys, and a failure is only printed', async () => {
+    const { world, reporter, requests } = reporterIn();
+    await settle();
+    await reporter.reportInterstitialImpression();
+    const t = world.platform.now();
+    const s = createHmac('sha1', '0a1b2c3d').update(`abc:${t}:admob:i`).digest('base64url').toLowerCase();
+    expect(requests()[1]).toBe(`https://report.test/v3/event/?_v=3&a=abc&n=admob&e=i&t=${t}&_s=${s}`);
+    expect(world.sim.log.filter((e) => e.type === 'console').map((e) => e.line)).toContain(
+      `Report url -> ${requests()[1]}`,
+    );
+
+    Object.assign(world.sim.settings, { ping: null });
+    await expect(reporter.reportInterstitialImpression()).resolves.toBeUndefined();
+    expect(String(world.sim.log.at(-1)?.line)).toContain('Failed to fetch');
+  });
+});

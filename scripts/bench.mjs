@@ -39,18 +39,29 @@ async function measure(browser, url, screenSelector) {
     await page.addInitScript((selector) => {
       new MutationObserver((_, observer) => {
         if (document.querySelector(selector)) {
-          performance.mark('first-screen');
           observer.disconnect();
+          // The frame that shows it, not the insertion.
+          requestAnimationFrame(() => performance.mark('first-screen'));
         }
       }).observe(document, { childList: true, subtree: true });
     }, screenSelector);
   }
   await page.goto(url, { waitUntil: 'load' });
   if (screenSelector) await page.waitForSelector(screenSelector);
+  await page
+    .waitForFunction(
+      (selector) =>
+        performance.getEntriesByName('first-contentful-paint').length > 0 &&
+        (!selector || performance.getEntriesByName('first-screen').length > 0),
+      screenSelector,
+      { timeout: 15_000 },
+    )
+    .catch(() => {});
   await page.waitForTimeout(300);
   const result = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     screen: performance.getEntriesByName('first-screen')[0]?.startTime ?? NaN,
+    adsAnswered: performance.getEntriesByName('sim-ads-initialized')[0]?.startTime ?? NaN,
     heap: performance.memory?.usedJSHeapSize ?? NaN,
   }));
   await context.close();
@@ -73,6 +84,9 @@ const pages = {
   static: [at(reference, '/static.html'), null],
   bare: [at(reference, '/bare.html'), null],
   app: [at(app, '/?sim.openUrls=off'), 'section[aria-label="Dashboard page"]'],
+  // The ad SDK answering at once, and after a second: start-up waits for it.
+  appAds0: [at(app, '/?sim.openUrls=off&sim.adsInitMs=0'), 'section[aria-label="Dashboard page"]'],
+  appAds1000: [at(app, '/?sim.openUrls=off&sim.adsInitMs=1000'), 'section[aria-label="Dashboard page"]'],
 };
 const results = {};
 for (const [name, [url, selector]] of Object.entries(pages)) {
@@ -82,6 +96,7 @@ for (const [name, [url, selector]] of Object.entries(pages)) {
     fcp: median(samples.map((s) => s.fcp)),
     screen: median(samples.map((s) => s.screen)),
     heap: median(samples.map((s) => s.heap)),
+    afterAds: median(samples.map((s) => s.screen - s.adsAnswered)),
   };
 }
 await browser.close();
@@ -95,3 +110,7 @@ console.log(`bare page    first paint ${ms(results.bare.fcp)}`);
 console.log(`app          first paint ${ms(results.app.fcp)}  first screen ${ms(results.app.screen)}  heap ${(results.app.heap / 1048576).toFixed(1)} MiB`);
 console.log(`app first paint / static: ${(results.app.fcp / results.static.fcp).toFixed(2)}`);
 console.log(`app first screen / bare first paint: ${(results.app.screen / results.bare.fcp).toFixed(2)}`);
+for (const [name, label] of [['appAds0', 'ad SDK answering at once'], ['appAds1000', 'ad SDK answering after 1 s']]) {
+  const r = results[name];
+  console.log(`app, ${label}: first screen ${ms(r.screen)} (${(r.screen / results.bare.fcp).toFixed(2)} x bare first paint), ${ms(r.afterAds)} after the SDK answered`);
+}

@@ -299,7 +299,9 @@ export function simulatedMobileAds(sim: Simulator, world: SimulatedAdWorld): Mob
       const delay = sim.settings.adsInitMs;
       if (delay === null) return new Promise<AdInitializationStatus>(() => {});
       return new Promise((resolve) =>
-        later(delay, () =>
+        later(delay, () => {
+          // For the benchmark: when the SDK answered, beside when the first screen came.
+          globalThis.performance?.mark?.('sim-ads-initialized');
           resolve({
             adapterStatuses: new Map([
               ['com.google.android.gms.ads.MobileAds', { state: 'ready', description: '' }],
@@ -308,8 +310,8 @@ export function simulatedMobileAds(sim: Simulator, world: SimulatedAdWorld): Mob
                 { state: 'ready', description: 'Audience Network adapter (simulated).' },
               ],
             ]),
-          }),
-        ),
+          });
+        }),
       );
     },
     createBannerAd: (adUnitId, size, listener) => new SimulatedBannerAd(sim, adUnitId, size, listener),

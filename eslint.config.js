@@ -57,7 +57,7 @@ export default tseslint.config(
   {
     // Its page functions run in the browser.
     files: ['scripts/bench.mjs'],
-    languageOptions: { globals: { document: 'readonly', performance: 'readonly', MutationObserver: 'readonly' } },
+    languageOptions: { globals: { document: 'readonly', performance: 'readonly', MutationObserver: 'readonly', requestAnimationFrame: 'readonly' } },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -8,7 +8,7 @@ const navigation = (to: string, title: string) => [
 
 test('start, through the dashboards to a topic and back, sending the events of each navigation', async ({ page }) => {
   await startApp(page);
-  const launch = await eventsOf(page, 'flurry');
+  const launch = (await navigationEvents(page)).filter((event) => event.type === 'flurry');
   expect(launch).toEqual([
     {
       type: 'flurry',

@@ -170,6 +170,69 @@ test.describe('in Jakarta', () => {
   });
 });
 
+test.describe('under a heading sensor that reads sixty times a second', () => {
+  test.use({ geolocation: jakarta, permissions });
+
+  test('the dial moves on every frame while the phone turns, and the Kaaba ends where the last heading puts it', async ({
+    page,
+  }) => {
+    await openCompass(page, { compass: 'simulated' }, { calibrated: true });
+    await compassListening(page);
+    // A steady turn of 225° in 300 readings, one every 16 ms, with the dial watched on every frame.
+    const watched = await page.evaluate(
+      () =>
+        new Promise<{ frames: number; moved: number; readings: number }>((done) => {
+          const sim = (window as unknown as { appSimulator: { compass(h: number): void } }).appSimulator;
+          const dial = document.querySelector<HTMLElement>('[data-testid="qibla-dial"]')!;
+          let readings = 0;
+          let frames = 0;
+          let moved = 0;
+          let last = dial.style.transform;
+          let feeding = true;
+          const feed = setInterval(() => {
+            readings++;
+            sim.compass(readings * 0.75);
+            if (readings === 300) {
+              clearInterval(feed);
+              feeding = false;
+            }
+          }, 16);
+          const watch = () => {
+            if (!feeding) return done({ frames, moved, readings });
+            if (readings > 2) {
+              frames++;
+              if (dial.style.transform !== last) moved++;
+            }
+            last = dial.style.transform;
+            requestAnimationFrame(watch);
+          };
+          requestAnimationFrame(watch);
+        }),
+    );
+    expect(watched.readings).toBe(300);
+    expect(watched.moved / watched.frames).toBeGreaterThan(0.9);
+
+    const east = declination(jakarta);
+    const facing = (225 + east) / 360;
+    /** How far the dial is from facing the last heading, in turns. */
+    const offTarget = async () => {
+      const turns = (await dialTurns(page)) + facing;
+      return turns - Math.round(turns);
+    };
+    await expect.poll(offTarget).toBeCloseTo(0, 3);
+    // Still there well after the last reading.
+    await page.waitForTimeout(500);
+    expect(await offTarget()).toBeCloseTo(0, 3);
+    // The Kaaba sits at its bearing less the phone's heading, clockwise from the top of the dial.
+    const dial = (await page.getByTestId('qibla-dial').boundingBox())!;
+    const kaaba = (await page.getByTestId('qibla-kaaba').boundingBox())!;
+    const dx = kaaba.x + kaaba.width / 2 - (dial.x + dial.width / 2);
+    const dy = kaaba.y + kaaba.height / 2 - (dial.y + dial.height / 2);
+    const drawnAt = ((Math.atan2(dx, -dy) * 180) / Math.PI + 360) % 360;
+    expect(Math.abs(drawnAt - ((295.16 - (225 + east) + 360) % 360))).toBeLessThan(1);
+  });
+});
+
 test.describe('in New York, where magnetic north lies 12.5° west of true north', () => {
   test.use({ geolocation: newYork, permissions });
 

@@ -84,3 +84,44 @@ describe('the dial animation', () => {
     expect(clock.pending).toBe(0);
   });
 });
+
+describe('the dial under a sensor that reads every frame', () => {
+  /** The dial's heading in degrees for a rotation value. */
+  const shownHeading = (value: number) => (((-value * 360) % 360) + 360) % 360;
+
+  it('moves on every frame and ends at the last heading', () => {
+    const clock = handFrames();
+    const controller = new UnboundedAnimationController(200, 0, clock.frames);
+    const frame = 1000 / 60;
+    let moved = 0;
+    let previous = controller.value;
+    // A steady turn of 225° in 300 readings, one reading before each frame.
+    for (let i = 1; i <= 300; i++) {
+      controller.animateToHeading(i * 0.75);
+      clock.frameAt(i * frame);
+      if (controller.value !== previous) moved++;
+      previous = controller.value;
+    }
+    // All but the very first frame, which starts the animation from where the dial stands.
+    expect(moved).toBeGreaterThanOrEqual(299);
+    // Behind the sensor by no more than the animation's time's worth of turning.
+    expect(225 - shownHeading(controller.value)).toBeLessThan(12);
+    for (let i = 301; i <= 320; i++) clock.frameAt(i * frame);
+    expect(shownHeading(controller.value)).toBeCloseTo(225, 6);
+    expect(controller.isAnimating).toBe(false);
+  });
+
+  it('at thirty readings a second still moves every frame', () => {
+    const clock = handFrames();
+    const controller = new UnboundedAnimationController(200, 0, clock.frames);
+    const frame = 1000 / 60;
+    const values: number[] = [];
+    for (let i = 1; i <= 120; i++) {
+      if (i % 2 === 1) controller.animateToHeading(90);
+      clock.frameAt(i * frame);
+      values.push(controller.value);
+    }
+    expect(new Set(values.slice(0, 10)).size).toBe(10);
+    expect(shownHeading(controller.value)).toBeCloseTo(90, 1);
+  });
+});

@@ -20,14 +20,22 @@ export function headingTarget(value: number, headingDegrees: number): number {
 }
 
 /**
- * An animation value with no bounds, moved linearly over a fixed duration.
- * A new target while one runs starts from wherever the value then is.
+ * An animation value with no bounds, moved linearly over a fixed duration by
+ * one frame loop. A new target while one runs starts from the value on
+ * screen at that moment and keeps the loop going, so the value advances on
+ * every frame however often targets arrive (a heading sensor sends about
+ * sixty a second).
  */
 export class UnboundedAnimationController {
   private _value: number;
   private readonly _listeners = new Set<(value: number) => void>();
   private _cancelFrame: (() => void) | null = null;
   private _disposed = false;
+  private _from = 0;
+  private _target = 0;
+  /** When the current animation began, in frame time; null until its first frame. */
+  private _start: number | null = null;
+  private _lastFrame: number | null = null;
 
   constructor(
     readonly durationMs: number,
@@ -52,17 +60,14 @@ export class UnboundedAnimationController {
 
   animateTo(target: number): void {
     if (this._disposed) return;
-    this._stop();
-    const from = this._value;
-    if (target === from) return;
-    let start: number | null = null;
-    const step = (time: number) => {
-      start ??= time;
-      const t = this.durationMs > 0 ? Math.min(1, (time - start) / this.durationMs) : 1;
-      this._cancelFrame = t < 1 ? this.frames(step) : null;
-      this._set(t < 1 ? from + (target - from) * t : target);
-    };
-    this._cancelFrame = this.frames(step);
+    this._from = this._value;
+    this._target = target;
+    this._start = null;
+    if (target === this._value && !this.isAnimating) return;
+    if (!this.isAnimating) {
+      this._lastFrame = null;
+      this._cancelFrame = this.frames(this._step);
+    }
   }
 
   /** `animateToHeading`: the dial to a heading in degrees, the short way. */
@@ -72,14 +77,20 @@ export class UnboundedAnimationController {
 
   dispose(): void {
     this._disposed = true;
-    this._stop();
+    this._cancelFrame?.();
+    this._cancelFrame = null;
     this._listeners.clear();
   }
 
-  private _stop(): void {
-    this._cancelFrame?.();
-    this._cancelFrame = null;
-  }
+  private readonly _step = (time: number): void => {
+    // A target set while the loop ran counts from the previous frame, so
+    // this frame already moves it; one set while idle starts here.
+    this._start ??= this._lastFrame ?? time;
+    this._lastFrame = time;
+    const t = this.durationMs > 0 ? Math.min(1, Math.max(0, (time - this._start) / this.durationMs)) : 1;
+    this._cancelFrame = t < 1 ? this.frames(this._step) : null;
+    this._set(t < 1 ? this._from + (this._target - this._from) * t : this._target);
+  };
 
   private _set(value: number): void {
     this._value = value;

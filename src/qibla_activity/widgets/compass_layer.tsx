@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppRoute, useNavigator } from '../../toolkit/navigator';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
-import { useCubitState } from '../../toolkit/use_cubit';
+import { useCubitSelector } from '../../toolkit/use_cubit';
 import {
   QiblaCalibrateDegreesDialog,
   QiblaCalibrateDegreesMessage,
@@ -9,6 +9,7 @@ import {
   QiblaCompassUnavailable,
   QiblaError,
   QiblaInitialCalibration,
+  type QiblaCompassState,
   type QiblaCubit,
 } from '../qibla_cubit';
 import { calibrationDialogRoute, type CalibrationDialogKind } from './calibration_dialogs';
@@ -59,6 +60,24 @@ function useCalibrationDialogs(theme: ThemeData, qibla: QiblaCubit) {
 }
 
 /**
+ * What of a compass state the layer draws. Headings are not part of it: they
+ * turn the dial through its animation, never through a render.
+ */
+function drawnAspect(state: QiblaCompassState, bearingKnown: boolean): string {
+  const kind =
+    state instanceof QiblaCompassUnavailable
+      ? 'unavailable'
+      : state instanceof QiblaError
+        ? `error:${state.message}`
+        : state instanceof QiblaCalibrateDegreesMessage
+          ? 'calibrationError'
+          : state instanceof QiblaInitialCalibration
+            ? 'initialCalibration'
+            : 'compass';
+  return `${kind}|${bearingKnown}`;
+}
+
+/**
  * What the compass holder's states show: an error panel, or the compass with
  * its dialogs and its line. Good headings (and poor ones after the first)
  * turn the dial; no other state moves it.
@@ -74,7 +93,8 @@ export function CompassLayer({
   theme: ThemeData;
   applicationDark: boolean;
 }): ReactNode {
-  const state = useCubitState(qibla);
+  useCubitSelector(qibla, (current) => drawnAspect(current, qibla.bearingKnown));
+  const state = qibla.state;
   const dialogs = useCalibrationDialogs(theme, qibla);
 
   useCubitListener(qibla, (next) => {

@@ -1,0 +1,288 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { freshWorld } from '../../test_support/reset';
+import { AppModel } from '../../builder_base/models/app_model';
+import { WebViewModel } from '../../web_view_activity/web_view_model';
+import { webViewNavigation } from '../../web_view_activity/web_view_navigation_policy';
+import { aboutModel1758435415473340 } from './about';
+import { readAppModelFields } from './app_config';
+
+/*
+ * What a machine can check of the ten packaged guides: the same furniture on
+ * every page, links that lead somewhere, and the house style of CONTENT.md
+ * (next to the archives' folder) where a rule can be read off the text.
+ */
+
+const publicDir = join(__dirname, '../../../public');
+
+freshWorld();
+const appModel = new AppModel(readAppModelFields());
+const contactUrl = aboutModel1758435415473340().contactUrl;
+const topics = appModel.activities.flatMap((a) => (a.model instanceof WebViewModel ? [a.model] : []));
+
+interface GuidePage {
+  readonly label: string;
+  readonly topic: WebViewModel;
+  readonly archive: string;
+  readonly file: string;
+  readonly doc: Document;
+}
+
+const pages: GuidePage[] = topics.flatMap((topic) => {
+  const folder = dirname(topic.initialUrl);
+  return readdirSync(join(publicDir, folder))
+    .filter((file) => file.endsWith('.html'))
+    .sort((a, b) => (a === 'index.html' ? -1 : b === 'index.html' ? 1 : a.localeCompare(b)))
+    .map((file) => ({
+      label: `${topic.title} ${file}`,
+      topic,
+      archive: folder,
+      file,
+      doc: new DOMParser().parseFromString(readFileSync(join(publicDir, folder, file), 'utf8'), 'text/html'),
+    }));
+});
+
+const all = <E extends Element>(page: GuidePage, selector: string) => [...page.doc.querySelectorAll<E>(selector)];
+const text = (element: Element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim();
+const pageOf = (archive: string, file: string) => pages.find((p) => p.archive === archive && p.file === file);
+
+/** Text a reader sees, attribute values left out (file names in links are not words). */
+function visibleText(page: GuidePage): string {
+  const walker = page.doc.createTreeWalker(page.doc.body, 4 /* NodeFilter.SHOW_TEXT */);
+  const parts: string[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) parts.push(node.nodeValue ?? '');
+  return parts.join(' ');
+}
+
+describe('the packaged guides', () => {
+  it('are the ten topics, each in its own folder', () => {
+    expect(topics).toHaveLength(10);
+    expect(new Set(pages.map((p) => p.archive)).size).toBe(10);
+    expect(pages.length).toBeGreaterThanOrEqual(19);
+    for (const topic of topics) expect(pageOf(dirname(topic.initialUrl), 'index.html'), topic.title).toBeDefined();
+  });
+
+  it.each(pages.map((p) => [p.label, p] as const))('%s stands on its own: language, title, its own style sheet and font', (_, page) => {
+    expect(page.doc.documentElement.lang).toBe('id');
+    expect(text(page.doc.querySelector('title')!)).not.toBe('');
+    expect(all(page, 'h1')).toHaveLength(1);
+    expect(all<HTMLLinkElement>(page, 'link[rel=stylesheet]').map((l) => l.getAttribute('href'))).toEqual(['style.css']);
+    const css = readFileSync(join(publicDir, page.archive, 'style.css'), 'utf8');
+    const fonts = [...css.matchAll(/url\("([^"]+)"\)/g)].map((m) => join(publicDir, page.archive, m[1]!));
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.filter((font) => !existsSync(font))).toEqual([]);
+  });
+
+  it.each(pages.map((p) => [p.label, p] as const))('%s has the contents, the other topics and the feedback footer', (_, page) => {
+    const contents = page.doc.querySelector('nav.daftar-isi');
+    expect(contents, 'contents').not.toBeNull();
+    expect(text(contents!.querySelector('h2')!)).toBe('Daftar isi');
+    const anchors = [...contents!.querySelectorAll('a')].map((a) => a.getAttribute('href')!);
+    expect(anchors.length).toBeGreaterThan(1);
+    expect(anchors.filter((href) => !href.startsWith('#') || !page.doc.getElementById(href.slice(1)))).toEqual([]);
+
+    const others = page.doc.querySelector('nav.topik');
+    expect(others, 'other topics').not.toBeNull();
+    expect(text(others!.querySelector('h2')!)).toBe('Topik lainnya');
+    const targets = [...others!.querySelectorAll('a')].map((a) => {
+      const to = webViewNavigation(a.getAttribute('href')!, appModel.activities, () => false);
+      return to.kind === 'openActivity' ? to.activity.model.route : `not a topic: ${a.getAttribute('href')}`;
+    });
+    expect(targets.sort()).toEqual(topics.filter((t) => t !== page.topic).map((t) => t.route).sort());
+
+    const feedback = [...page.doc.querySelectorAll('footer a')].filter((a) => text(a) === 'Kirim masukan');
+    expect(feedback.map((a) => a.getAttribute('href'))).toEqual([contactUrl]);
+    expect(page.doc.querySelector('main')!.lastElementChild!.tagName).toBe('FOOTER');
+
+    if (page.file !== 'index.html') {
+      const back = all<HTMLAnchorElement>(page, 'a.halaman').map((a) => a.getAttribute('href'));
+      expect(back).toContain(`corvanaV3://${page.topic.route.slice(1)}/index.html`);
+    }
+  });
+
+  it('lead only to pages, topics and places that exist, in both spellings of the app scheme', () => {
+    const dead: string[] = [];
+    const spellings = new Set<string>();
+    for (const page of pages) {
+      for (const a of all<HTMLAnchorElement>(page, 'a[href]')) {
+        const href = a.getAttribute('href')!;
+        if (text(a) === '') dead.push(`${page.label}: a link without a name (${href})`);
+        if (href.startsWith('#')) {
+          if (!page.doc.getElementById(href.slice(1))) dead.push(`${page.label}: ${href}`);
+          continue;
+        }
+        const to = webViewNavigation(href, appModel.activities, () => false);
+        if (href.startsWith('corvana')) spellings.add(href.slice(0, href.indexOf('://')));
+        if (to.kind === 'openArchivePage') {
+          if (to.path === null || !existsSync(join(publicDir, to.path))) dead.push(`${page.label}: ${href}`);
+        } else if (to.kind === 'openActivity') {
+          if (!(to.activity.model instanceof WebViewModel)) dead.push(`${page.label}: ${href} is no topic`);
+        } else if (to.kind === 'launch') {
+          if (/^(mailto|tel):/i.test(href)) dead.push(`${page.label}: ${href} is no contact the publisher gave`);
+        } else if (to.kind === 'allow') {
+          if (!existsSync(join(publicDir, page.archive, href))) dead.push(`${page.label}: ${href}`);
+        } else {
+          dead.push(`${page.label}: ${href} leads nowhere`);
+        }
+      }
+    }
+    expect(dead).toEqual([]);
+    expect([...spellings].sort()).toEqual(['corvanaV3', 'corvanav3']);
+  });
+
+  it.each(pages.map((p) => [p.label, p] as const))('%s steps down its headings one level at a time', (_, page) => {
+    const levels = all(page, 'h1, h2, h3, h4, h5, h6').map((h) => Number(h.tagName[1]));
+    const skips = levels.flatMap((level, i) => (i > 0 && level > levels[i - 1]! + 1 ? [`h${levels[i - 1]} → h${level}`] : []));
+    expect(levels[0]).toBe(1);
+    expect(skips).toEqual([]);
+  });
+
+  it('show only packaged pictures, named for the reader, readable in the dark', () => {
+    const problems: string[] = [];
+    for (const page of pages) {
+      for (const img of all<HTMLImageElement>(page, 'img')) {
+        const src = img.getAttribute('src')!;
+        if (!img.hasAttribute('alt')) problems.push(`${page.label}: ${src} has no alt`);
+        if (!existsSync(join(publicDir, page.archive, src))) problems.push(`${page.label}: ${src} is missing`);
+      }
+    }
+    const pictures = [...new Set(pages.map((p) => p.archive))].flatMap((archive) =>
+      readdirSync(join(publicDir, archive))
+        .filter((f) => f.endsWith('.svg'))
+        .map((f) => join(archive, f)),
+    );
+    for (const picture of pictures) {
+      const svg = readFileSync(join(publicDir, picture), 'utf8');
+      if (svg.includes('<text') && !svg.includes('prefers-color-scheme: dark')) problems.push(`${picture}: no dark-mode colours`);
+    }
+    expect(problems).toEqual([]);
+  });
+});
+
+const isMark = (c: string) => /[\u064B-\u065F\u0670\u06D6-\u06ED]/.test(c);
+const marksAt = (chars: string[], i: number) => {
+  let marks = '';
+  for (let j = i + 1; j < chars.length && isMark(chars[j]!); j++) marks += chars[j];
+  return marks;
+};
+
+/** Whether the letter at `i` of a word may go without a mark of its own in the guides' orthography (CONTENT.md). */
+function needsNoMark(chars: string[], i: number): boolean {
+  const letter = chars[i]!;
+  if ('اآىٱ'.includes(letter)) return true;
+  let next = i + 1;
+  while (next < chars.length && isMark(chars[next]!)) next++;
+  let prev = i - 1;
+  while (prev >= 0 && isMark(chars[prev]!)) prev--;
+  // The article's lam before a sun letter, which carries the shadda instead.
+  if (letter === 'ل' && chars[prev] === 'ا' && next < chars.length && marksAt(chars, next).includes('\u0651')) return true;
+  // The plural's waw before its silent alif; a long vowel's letter ending a word before hamzat wasl.
+  if (letter === 'و' && chars[next] === 'ا') return true;
+  return (letter === 'و' || letter === 'ي') && next === chars.length;
+}
+
+describe('the Arabic of the guides', () => {
+  const passages = pages.flatMap((page) => all(page, '.arab').map((element) => ({ page, element, arabic: text(element) })));
+
+  it('is marked as Arabic, right to left', () => {
+    expect(passages.length).toBeGreaterThan(130);
+    expect(
+      passages.filter(({ element }) => element.getAttribute('lang') !== 'ar' || element.getAttribute('dir') !== 'rtl').map((p) => p.arabic),
+    ).toEqual([]);
+  });
+
+  it('carries a vowel or sukun on every letter that needs one', () => {
+    const bare: string[] = [];
+    for (const { page, arabic } of passages) {
+      for (const word of arabic.split(/[\s،.]+/)) {
+        const chars = [...word];
+        chars.forEach((c, i) => {
+          if (!/[\u0621-\u064A]/.test(c) || needsNoMark(chars, i)) return;
+          if (!/[\u064B-\u0652\u0670]/.test(marksAt(chars, i))) bare.push(`${page.label}: ${word} (${c})`);
+        });
+      }
+    }
+    expect(bare).toEqual([]);
+  });
+
+  it('writes a long alif maqsura with the dagger alif and the name of Allah with shadda and dagger alif', () => {
+    const offending = passages.flatMap(({ page, arabic }) =>
+      arabic
+        .split(/\s+/)
+        .filter((word) => /\u064E\u0651?\u0649/.test(word) || /ل[\u064B-\u0652]*ل[\u0651\u064E]*ه/.test(word))
+        .map((word) => `${page.label}: ${word}`),
+    );
+    expect(offending).toEqual([]);
+  });
+
+  it('goes with a transliteration and a translation wherever a recitation is given', () => {
+    const lonely = pages.flatMap((page) =>
+      all(page, '.doa')
+        .filter((box) => box.querySelector('.arab') && (!box.querySelector('.latin') || !box.querySelector('.arti')))
+        .map((box) => `${page.label}: ${text(box).slice(0, 60)}`),
+    );
+    expect(lonely).toEqual([]);
+  });
+
+  // The two intentions a reader must not get wrong: the tayamum for an obligatory
+  // prayer (one for prayer in general permits only sunnah prayers) and the bath.
+  it.each([
+    ['Tayamum', 'index.html', 'نَوَيْتُ التَّيَمُّمَ لِاسْتِبَاحَةِ فَرْضِ الصَّلَاةِ لِلّٰهِ تَعَالٰى', 'Nawaitut tayammuma listibāhati fardhish shalāti lillāhi ta\'ālā.'],
+    ['Wudhu', 'mandi-wajib.html', 'نَوَيْتُ الْغُسْلَ لِرَفْعِ الْحَدَثِ الْأَكْبَرِ فَرْضًا لِلّٰهِ تَعَالٰى', 'Nawaitul ghusla liraf\'il hadatsil akbari fardhan lillāhi ta\'ālā.'],
+  ])('gives the niat of the %s guide (%s) exactly', (title, file, arabic, latin) => {
+    const topic = topics.find((t) => t.title === title)!;
+    const page = pageOf(dirname(topic.initialUrl), file)!;
+    expect(page, file).toBeDefined();
+    const box = all(page, '.doa').find((b) => text(b.querySelector('.arab') ?? b) === arabic);
+    expect(box, arabic).toBeDefined();
+    expect(text(box!.querySelector('.latin')!)).toBe(latin);
+  });
+
+  it('no longer gives the tayamum niat that permits only sunnah prayers', () => {
+    const wrong = 'لِاسْتِبَاحَةِ الصَّلَاةِ';
+    expect(passages.filter(({ arabic }) => arabic.includes(wrong)).map(({ page }) => page.label)).toEqual([]);
+  });
+});
+
+describe('the language of the guides', () => {
+  it('writes long vowels of a transliteration with macrons, never doubled', () => {
+    const doubled = pages.flatMap((page) =>
+      all(page, '.latin, i')
+        .map(text)
+        .filter((t) => /aa|ii|uu/i.test(t))
+        .map((t) => `${page.label}: ${t.slice(0, 60)}`),
+    );
+    expect(doubled).toEqual([]);
+  });
+
+  // Each left-hand spelling is one the house style replaced with the right-hand one.
+  it.each([
+    ['shalawat', 'sholawat'],
+    ['hadis', 'hadits'],
+    ['hadas', 'hadats'],
+    ["do'a", 'doa'],
+    ['saf', 'shaf'],
+    ['tahiyatul', 'tahiyyatul'],
+    ['tobat', 'taubat'],
+    ['lafaz', 'lafal'],
+    ['surat', 'surah'],
+    ['Salvira', 'Sholat'],
+  ])('spells %s as %s', (wrong) => {
+    const pattern = new RegExp(`(^|[^\\p{L}'])(ber|me)?${wrong}(nya|kan|kannya)?(?![\\p{L}'])`, 'iu');
+    const found = pages.flatMap((page) => {
+      const m = visibleText(page).match(pattern);
+      return m ? [`${page.label}: …${m[0]}…`] : [];
+    });
+    expect(found).toEqual([]);
+  });
+
+  it('gives the Fardhu and Fiqih guides the same syarat sah of prayer', () => {
+    const fardhu = pageOf(dirname(topics.find((t) => t.title === 'Salvira Fardhu')!.initialUrl), 'index.html')!;
+    const fiqih = pageOf(dirname(topics.find((t) => t.title === 'Fiqih Sholat')!.initialUrl), 'index.html')!;
+    const conditions = (page: GuidePage) =>
+      all(page, 'ol.syarat-sah > li').map((li) => text(li.querySelector('strong') ?? li).replace(/[.,;]$/, ''));
+    expect(conditions(fardhu).length).toBeGreaterThan(4);
+    expect(conditions(fardhu)).toEqual(conditions(fiqih));
+  });
+});

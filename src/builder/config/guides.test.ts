@@ -11,7 +11,7 @@ import { readAppModelFields } from './app_config';
 /*
  * What a machine can check of the ten packaged guides: the same furniture on
  * every page, links that lead somewhere, and the house style of CONTENT.md
- * (next to the archives' folder) where a rule can be read off the text.
+ * (at the top of the repository) where a rule can be read off the text.
  */
 
 const publicDir = join(__dirname, '../../../public');

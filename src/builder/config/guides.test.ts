@@ -63,43 +63,56 @@ describe('the packaged guides', () => {
     for (const topic of topics) expect(pageOf(dirname(topic.initialUrl), 'index.html'), topic.title).toBeDefined();
   });
 
-  it.each(pages.map((p) => [p.label, p] as const))('%s stands on its own: language, title, its own style sheet and font', (_, page) => {
-    expect(page.doc.documentElement.lang).toBe('id');
-    expect(text(page.doc.querySelector('title')!)).not.toBe('');
-    expect(all(page, 'h1')).toHaveLength(1);
-    expect(all<HTMLLinkElement>(page, 'link[rel=stylesheet]').map((l) => l.getAttribute('href'))).toEqual(['style.css']);
-    const css = readFileSync(join(publicDir, page.archive, 'style.css'), 'utf8');
-    const fonts = [...css.matchAll(/url\("([^"]+)"\)/g)].map((m) => join(publicDir, page.archive, m[1]!));
-    expect(fonts.length).toBeGreaterThan(0);
-    expect(fonts.filter((font) => !existsSync(font))).toEqual([]);
-  });
+  it.each(pages.map((p) => [p.label, p] as const))(
+    '%s stands on its own: language, title, its own style sheet and font',
+    (_, page) => {
+      expect(page.doc.documentElement.lang).toBe('id');
+      expect(text(page.doc.querySelector('title')!)).not.toBe('');
+      expect(all(page, 'h1')).toHaveLength(1);
+      expect(all<HTMLLinkElement>(page, 'link[rel=stylesheet]').map((l) => l.getAttribute('href'))).toEqual([
+        'style.css',
+      ]);
+      const css = readFileSync(join(publicDir, page.archive, 'style.css'), 'utf8');
+      const fonts = [...css.matchAll(/url\("([^"]+)"\)/g)].map((m) => join(publicDir, page.archive, m[1]!));
+      expect(fonts.length).toBeGreaterThan(0);
+      expect(fonts.filter((font) => !existsSync(font))).toEqual([]);
+    },
+  );
 
-  it.each(pages.map((p) => [p.label, p] as const))('%s has the contents, the other topics and the feedback footer', (_, page) => {
-    const contents = page.doc.querySelector('nav.daftar-isi');
-    expect(contents, 'contents').not.toBeNull();
-    expect(text(contents!.querySelector('h2')!)).toBe('Daftar isi');
-    const anchors = [...contents!.querySelectorAll('a')].map((a) => a.getAttribute('href')!);
-    expect(anchors.length).toBeGreaterThan(1);
-    expect(anchors.filter((href) => !href.startsWith('#') || !page.doc.getElementById(href.slice(1)))).toEqual([]);
+  it.each(pages.map((p) => [p.label, p] as const))(
+    '%s has the contents, the other topics and the feedback footer',
+    (_, page) => {
+      const contents = page.doc.querySelector('nav.daftar-isi');
+      expect(contents, 'contents').not.toBeNull();
+      expect(text(contents!.querySelector('h2')!)).toBe('Daftar isi');
+      const anchors = [...contents!.querySelectorAll('a')].map((a) => a.getAttribute('href')!);
+      expect(anchors.length).toBeGreaterThan(1);
+      expect(anchors.filter((href) => !href.startsWith('#') || !page.doc.getElementById(href.slice(1)))).toEqual([]);
 
-    const others = page.doc.querySelector('nav.topik');
-    expect(others, 'other topics').not.toBeNull();
-    expect(text(others!.querySelector('h2')!)).toBe('Topik lainnya');
-    const targets = [...others!.querySelectorAll('a')].map((a) => {
-      const to = webViewNavigation(a.getAttribute('href')!, appModel.activities, () => false);
-      return to.kind === 'openActivity' ? to.activity.model.route : `not a topic: ${a.getAttribute('href')}`;
-    });
-    expect(targets.sort()).toEqual(topics.filter((t) => t !== page.topic).map((t) => t.route).sort());
+      const others = page.doc.querySelector('nav.topik');
+      expect(others, 'other topics').not.toBeNull();
+      expect(text(others!.querySelector('h2')!)).toBe('Topik lainnya');
+      const targets = [...others!.querySelectorAll('a')].map((a) => {
+        const to = webViewNavigation(a.getAttribute('href')!, appModel.activities, () => false);
+        return to.kind === 'openActivity' ? to.activity.model.route : `not a topic: ${a.getAttribute('href')}`;
+      });
+      expect(targets.sort()).toEqual(
+        topics
+          .filter((t) => t !== page.topic)
+          .map((t) => t.route)
+          .sort(),
+      );
 
-    const feedback = [...page.doc.querySelectorAll('footer a')].filter((a) => text(a) === 'Kirim masukan');
-    expect(feedback.map((a) => a.getAttribute('href'))).toEqual([contactUrl]);
-    expect(page.doc.querySelector('main')!.lastElementChild!.tagName).toBe('FOOTER');
+      const feedback = [...page.doc.querySelectorAll('footer a')].filter((a) => text(a) === 'Kirim masukan');
+      expect(feedback.map((a) => a.getAttribute('href'))).toEqual([contactUrl]);
+      expect(page.doc.querySelector('main')!.lastElementChild!.tagName).toBe('FOOTER');
 
-    if (page.file !== 'index.html') {
-      const back = all<HTMLAnchorElement>(page, 'a.halaman').map((a) => a.getAttribute('href'));
-      expect(back).toContain(`corvanaV3://${page.topic.route.slice(1)}/index.html`);
-    }
-  });
+      if (page.file !== 'index.html') {
+        const back = all<HTMLAnchorElement>(page, 'a.halaman').map((a) => a.getAttribute('href'));
+        expect(back).toContain(`corvanaV3://${page.topic.route.slice(1)}/index.html`);
+      }
+    },
+  );
 
   it('lead only to pages, topics and places that exist, in both spellings of the app scheme', () => {
     const dead: string[] = [];
@@ -133,7 +146,9 @@ describe('the packaged guides', () => {
 
   it.each(pages.map((p) => [p.label, p] as const))('%s steps down its headings one level at a time', (_, page) => {
     const levels = all(page, 'h1, h2, h3, h4, h5, h6').map((h) => Number(h.tagName[1]));
-    const skips = levels.flatMap((level, i) => (i > 0 && level > levels[i - 1]! + 1 ? [`h${levels[i - 1]} → h${level}`] : []));
+    const skips = levels.flatMap((level, i) =>
+      i > 0 && level > levels[i - 1]! + 1 ? [`h${levels[i - 1]} → h${level}`] : [],
+    );
     expect(levels[0]).toBe(1);
     expect(skips).toEqual([]);
   });
@@ -154,7 +169,8 @@ describe('the packaged guides', () => {
     );
     for (const picture of pictures) {
       const svg = readFileSync(join(publicDir, picture), 'utf8');
-      if (svg.includes('<text') && !svg.includes('prefers-color-scheme: dark')) problems.push(`${picture}: no dark-mode colours`);
+      if (svg.includes('<text') && !svg.includes('prefers-color-scheme: dark'))
+        problems.push(`${picture}: no dark-mode colours`);
     }
     expect(problems).toEqual([]);
   });
@@ -176,19 +192,24 @@ function needsNoMark(chars: string[], i: number): boolean {
   let prev = i - 1;
   while (prev >= 0 && isMark(chars[prev]!)) prev--;
   // The article's lam before a sun letter, which carries the shadda instead.
-  if (letter === 'ل' && chars[prev] === 'ا' && next < chars.length && marksAt(chars, next).includes('\u0651')) return true;
+  if (letter === 'ل' && chars[prev] === 'ا' && next < chars.length && marksAt(chars, next).includes('\u0651'))
+    return true;
   // The plural's waw before its silent alif; a long vowel's letter ending a word before hamzat wasl.
   if (letter === 'و' && chars[next] === 'ا') return true;
   return (letter === 'و' || letter === 'ي') && next === chars.length;
 }
 
 describe('the Arabic of the guides', () => {
-  const passages = pages.flatMap((page) => all(page, '.arab').map((element) => ({ page, element, arabic: text(element) })));
+  const passages = pages.flatMap((page) =>
+    all(page, '.arab').map((element) => ({ page, element, arabic: text(element) })),
+  );
 
   it('is marked as Arabic, right to left', () => {
     expect(passages.length).toBeGreaterThan(130);
     expect(
-      passages.filter(({ element }) => element.getAttribute('lang') !== 'ar' || element.getAttribute('dir') !== 'rtl').map((p) => p.arabic),
+      passages
+        .filter(({ element }) => element.getAttribute('lang') !== 'ar' || element.getAttribute('dir') !== 'rtl')
+        .map((p) => p.arabic),
     ).toEqual([]);
   });
 
@@ -228,8 +249,18 @@ describe('the Arabic of the guides', () => {
   // The two intentions a reader must not get wrong: the tayamum for an obligatory
   // prayer (one for prayer in general permits only sunnah prayers) and the bath.
   it.each([
-    ['Tayamum', 'index.html', 'نَوَيْتُ التَّيَمُّمَ لِاسْتِبَاحَةِ فَرْضِ الصَّلَاةِ لِلّٰهِ تَعَالٰى', 'Nawaitut tayammuma listibāhati fardhish shalāti lillāhi ta\'ālā.'],
-    ['Wudhu', 'mandi-wajib.html', 'نَوَيْتُ الْغُسْلَ لِرَفْعِ الْحَدَثِ الْأَكْبَرِ فَرْضًا لِلّٰهِ تَعَالٰى', 'Nawaitul ghusla liraf\'il hadatsil akbari fardhan lillāhi ta\'ālā.'],
+    [
+      'Tayamum',
+      'index.html',
+      'نَوَيْتُ التَّيَمُّمَ لِاسْتِبَاحَةِ فَرْضِ الصَّلَاةِ لِلّٰهِ تَعَالٰى',
+      "Nawaitut tayammuma listibāhati fardhish shalāti lillāhi ta'ālā.",
+    ],
+    [
+      'Wudhu',
+      'mandi-wajib.html',
+      'نَوَيْتُ الْغُسْلَ لِرَفْعِ الْحَدَثِ الْأَكْبَرِ فَرْضًا لِلّٰهِ تَعَالٰى',
+      "Nawaitul ghusla liraf'il hadatsil akbari fardhan lillāhi ta'ālā.",
+    ],
   ])('gives the niat of the %s guide (%s) exactly', (title, file, arabic, latin) => {
     const topic = topics.find((t) => t.title === title)!;
     const page = pageOf(dirname(topic.initialUrl), file)!;

@@ -2,6 +2,7 @@ export { AppRoute, type RouteKind, type RouteSettings, type WillPopCallback } fr
 export { GlobalKey, NavigatorState, type NavigatorObserver, type RouteBuilder } from './navigator_state';
 export {
   NavigatorView,
+  useCanPop,
   useIsCurrentRoute,
   useNavigator,
   useNavigatorRoutes,

@@ -138,3 +138,28 @@ describe('NavigatorView', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 });
+
+describe('pushing and popping pages', () => {
+  it('leaves the pages below alone: each is built and rendered once, at any depth', () => {
+    const renders = new Map<string, number>();
+    function Page({ name }: { name: string }): ReactNode {
+      renders.set(name, (renders.get(name) ?? 0) + 1);
+      return <p>{name}</p>;
+    }
+    const builds = new Map<string, number>();
+    const page = (name: string) =>
+      route(name, 'page', () => {
+        builds.set(name, (builds.get(name) ?? 0) + 1);
+        return <Page name={name} />;
+      });
+    const navigator = showStack([page('p0')]);
+    for (let i = 1; i < 20; i++) act(() => void navigator.push(page(`p${i}`)));
+    act(() => void navigator.push(route('dialog', 'dialog')));
+    act(() => navigator.pop());
+    for (let i = 19; i > 10; i--) act(() => navigator.pop());
+    expect(new Set(renders.values())).toEqual(new Set([1]));
+    expect(new Set(builds.values())).toEqual(new Set([1]));
+    expect(frameOf('p10')).not.toHaveAttribute('hidden');
+    expect(frameOf('p9')).toHaveAttribute('hidden');
+  });
+});

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppRoute, WillPopCallback } from './route';
 import type { NavigatorState } from './navigator_state';
 
@@ -27,6 +27,14 @@ export function useNavigatorRoutes(navigator: NavigatorState): readonly AppRoute
   );
 }
 
+/** Whether the navigator can pop; re-renders only when that changes. */
+export function useCanPop(navigator: NavigatorState): boolean {
+  return useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.canPop(),
+  );
+}
+
 /** Whether this element's route is the top of the stack (the one that takes input). */
 export function useIsCurrentRoute(): boolean {
   const navigator = useNavigator();
@@ -42,9 +50,39 @@ export function useWillPop(callback: WillPopCallback): void {
 }
 
 /**
+ * One route of the stack. Its content is built once, so a push or pop
+ * elsewhere re-renders none of it: only its own state changes do, and its
+ * visibility flags when they change.
+ */
+const RouteView = memo(function RouteView({
+  route,
+  hidden,
+  isTop,
+}: {
+  route: AppRoute;
+  hidden: boolean;
+  isTop: boolean;
+}): ReactNode {
+  const content = useMemo(() => route.build(), [route]);
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        className={route.kind === 'page' ? 'route route-page' : 'route route-overlay'}
+        hidden={hidden}
+        inert={!isTop}
+        aria-hidden={isTop ? undefined : true}
+      >
+        {content}
+      </div>
+    </RouteContext.Provider>
+  );
+});
+
+/**
  * Draws the stack. Every route stays mounted; pages under the top page are
  * hidden, and everything under the top route is inert, so a covered page
- * keeps its state (a loaded banner) without taking input.
+ * keeps its state (a loaded banner) without taking input, and costs nothing
+ * when another page comes or goes.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
   const routes = useNavigatorRoutes(navigator);
@@ -54,22 +92,14 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
   });
   return (
     <NavigatorContext.Provider value={navigator}>
-      {routes.map((route, index) => {
-        const isTop = index === routes.length - 1;
-        const hidden = route.kind === 'page' && index < topPage;
-        return (
-          <RouteContext.Provider key={route.id} value={route}>
-            <div
-              className={route.kind === 'page' ? 'route route-page' : 'route route-overlay'}
-              hidden={hidden}
-              inert={!isTop}
-              aria-hidden={isTop ? undefined : true}
-            >
-              {route.build()}
-            </div>
-          </RouteContext.Provider>
-        );
-      })}
+      {routes.map((route, index) => (
+        <RouteView
+          key={route.id}
+          route={route}
+          hidden={route.kind === 'page' && index < topPage}
+          isTop={index === routes.length - 1}
+        />
+      ))}
     </NavigatorContext.Provider>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { useNavigator, useNavigatorRoutes } from '../../../toolkit/navigator';
+import { useCanPop, useNavigator } from '../../../toolkit/navigator';
 
 /**
  * The app bar's automatic leading control: the drawer button when the
@@ -11,7 +11,7 @@ import { useNavigator, useNavigatorRoutes } from '../../../toolkit/navigator';
  */
 export function AutomaticLeading({ onOpenDrawer }: { onOpenDrawer: (() => void) | null }): ReactNode {
   const navigator = useNavigator();
-  useNavigatorRoutes(navigator);
+  const canPop = useCanPop(navigator);
   if (onOpenDrawer) {
     return (
       <IconButton aria-label="Open navigation menu" color="inherit" size="large" onClick={onOpenDrawer}>
@@ -19,7 +19,7 @@ export function AutomaticLeading({ onOpenDrawer }: { onOpenDrawer: (() => void) 
       </IconButton>
     );
   }
-  if (!navigator.canPop()) return null;
+  if (!canPop) return null;
   return (
     <IconButton aria-label="Back" color="inherit" size="large" onClick={() => void navigator.maybePop()}>
       <ArrowBack sx={{ fontSize: 20 }} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { platform } from '../platform/platform';
+import { afterNextFrame } from '../toolkit/after_frame';
 import { setDebugPrintHook } from '../toolkit/debug_print';
 import { AppModel } from '../builder_base/models/app_model';
 import { adStartUpSteps, guardedAdStartUp, type AdStartUpSteps } from '../builder_base/services/ads/init_ads';
@@ -53,6 +54,9 @@ function runApp(appModel: AppModel, render: (root: ReactNode) => void): Promise<
     );
     render(<MyApp appModel={appModel} />);
     void setUpFlurry(appModel);
+    // The crash reporter's client stays off the first screen's path; what
+    // it is asked before then waits for it.
+    afterNextFrame(() => setTimeout(() => void services.crashReporter.loadClient(), 0));
     return appModel;
   });
 }

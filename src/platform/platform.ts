@@ -88,6 +88,12 @@ export interface CrashReporter {
   captureException(error: unknown, hint?: Record<string, string>): Promise<void>;
   /** Records a breadcrumb for later reports: debug-printed text ("console") or a page change ("navigation"). */
   addBreadcrumb(message: string, category?: 'console' | 'navigation'): void;
+  /**
+   * Brings in the reporting client, which start-up does once the first
+   * screen is up. Everything asked before it arrives is queued and handed to
+   * it in order, uncaught errors included.
+   */
+  loadClient(): Promise<void>;
 }
 
 export interface FirebaseCore {

@@ -131,6 +131,9 @@ export function fakePlatform(
       addBreadcrumb: (message) => {
         breadcrumbs.push(message);
       },
+      loadClient: async () => {
+        calls.push('crash.loadClient');
+      },
     },
     orientation: {
       setAllowed: async (allowed) => {

@@ -79,6 +79,41 @@ export function argbHexToCss(value: string | number | undefined, fallback: strin
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(4))})`;
 }
 
+/** The red, green, blue (0..255) and alpha (0..1) of an `rgba()` or `#rrggbb` colour; null for anything else. */
+function channels(colour: string): [number, number, number, number] | null {
+  const rgba = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(colour);
+  if (rgba) return [Number(rgba[1]), Number(rgba[2]), Number(rgba[3]), rgba[4] === undefined ? 1 : Number(rgba[4])];
+  const hex = /^#([0-9a-f]{6})$/i.exec(colour);
+  if (hex) {
+    const value = Number.parseInt(hex[1]!, 16);
+    return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff, 1];
+  }
+  return null;
+}
+
+function luminance([r, g, b]: readonly number[]): number {
+  const linear = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
+}
+
+/**
+ * The text colour of a call to action: the one asked for where it reads on
+ * its button (a contrast of 4.5 or more), else black or white, whichever
+ * reads better. An ad's button must stay legible whatever the theme gives.
+ */
+export function legibleOn(text: string, background: string): string {
+  const fg = channels(text);
+  const bg = channels(background);
+  if (!fg || !bg || bg[3] < 1) return text;
+  const ratio = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  const lb = luminance(bg);
+  if (fg[3] === 1 && ratio(luminance(fg), lb) >= 4.5) return text;
+  return ratio(0, lb) >= ratio(1, lb) ? '#000000' : '#ffffff';
+}
+
 /** The look of a native creative's parts. */
 export interface NativeLook {
   readonly headline: { readonly size: number; readonly color: string };
@@ -140,7 +175,7 @@ export function drawNative(host: HTMLElement, network: AdNetworkName, look: Nati
       padding: '6px 14px',
       borderRadius: '4px',
       background: look.callToAction.background,
-      color: look.callToAction.color,
+      color: legibleOn(look.callToAction.color, look.callToAction.background),
       fontSize: `${look.callToAction.size}px`,
       fontWeight: '500',
       letterSpacing: '0.25px',

@@ -200,7 +200,9 @@ function nativeLookFromOptions(c: Creatives, options: NativeAdStyleOptions): Nat
       ...text('callToActionStyle', 13),
       background: c.argbHexToCss(options.callToActionStyle?.backgroundColor, '#1a73e8'),
     },
-    background: null,
+    // The factory draws its ad on a surface of its own: the card under it
+    // may be a tint over a picture, where the theme's text would not read.
+    background: '#ffffff',
     width: null,
     height: null,
   };

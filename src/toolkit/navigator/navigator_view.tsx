@@ -58,16 +58,18 @@ const RouteView = memo(function RouteView({
   route,
   hidden,
   isTop,
+  first,
 }: {
   route: AppRoute;
   hidden: boolean;
   isTop: boolean;
+  first: boolean;
 }): ReactNode {
   const content = useMemo(() => route.build(), [route]);
   return (
     <RouteContext.Provider value={route}>
       <div
-        className={route.kind === 'page' ? 'route route-page' : 'route route-overlay'}
+        className={route.kind === 'page' ? `route route-page${first ? ' route-first' : ''}` : 'route route-overlay'}
         hidden={hidden}
         inert={!isTop}
         aria-hidden={isTop ? undefined : true}
@@ -82,7 +84,9 @@ const RouteView = memo(function RouteView({
  * Draws the stack. Every route stays mounted; pages under the top page are
  * hidden, and everything under the top route is inert, so a covered page
  * keeps its state (a loaded banner) without taking input, and costs nothing
- * when another page comes or goes.
+ * when another page comes or goes. The first page appears without the
+ * entrance animation that later pages have: it replaces the splash, and a
+ * fade from nothing would show a blank frame.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
   const routes = useNavigatorRoutes(navigator);
@@ -98,6 +102,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
           route={route}
           hidden={route.kind === 'page' && index < topPage}
           isTop={index === routes.length - 1}
+          first={index === 0}
         />
       ))}
     </NavigatorContext.Provider>

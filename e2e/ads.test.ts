@@ -2,6 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { clearSimLog, currentScreen, eventsOf, navigationEvents, pressBack, simLog, startApp } from './harness';
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
+/** The first AdMob interstitial loads during start-up; a tap before it has loaded shows none. */
+const interstitialLoaded = (page: Page) =>
+  expect
+    .poll(async () => (await eventsOf(page, 'ad')).some((e) => e.format === 'interstitial' && e.event === 'loaded'))
+    .toBe(true);
+
 const showing = (page: Page) =>
   page.evaluate(() =>
     (
@@ -13,10 +19,7 @@ test('an interstitial holds the tapped navigation until it is closed; the next o
   page,
 }) => {
   await startApp(page, { interstitial: 'fill' });
-  // The first AdMob interstitial loads during start-up.
-  await expect
-    .poll(async () => (await eventsOf(page, 'ad')).some((e) => e.format === 'interstitial' && e.event === 'loaded'))
-    .toBe(true);
+  await interstitialLoaded(page);
   await clearSimLog(page);
 
   await page.getByRole('button', { name: 'Klik Disini' }).click();
@@ -60,6 +63,7 @@ test('going back from a topic once the interval has passed shows an interstitial
 }) => {
   await page.clock.install();
   await startApp(page, { interstitial: 'fill' });
+  await interstitialLoaded(page);
   await page.getByRole('button', { name: 'Klik Disini' }).click();
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await page.getByRole('button', { name: 'Salvira Raveduz' }).click();
@@ -84,9 +88,7 @@ test('going back from a topic once the interval has passed shows an interstitial
 
 test('an interstitial that fails to show lets the navigation go on', async ({ page }) => {
   await startApp(page, { interstitial: 'showfail' });
-  await expect
-    .poll(async () => (await eventsOf(page, 'ad')).some((e) => e.format === 'interstitial' && e.event === 'loaded'))
-    .toBe(true);
+  await interstitialLoaded(page);
   await page.getByRole('button', { name: 'Klik Disini' }).click();
   await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
   expect((await eventsOf(page, 'ad')).filter((e) => e.format === 'interstitial').map((e) => e.event)).toContain(

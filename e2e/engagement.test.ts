@@ -107,22 +107,48 @@ test.describe('the drawer', () => {
     await expect(currentScreen(page, 'About page')).toBeVisible();
   });
 
-  test('opens on "Start Page", which has no app bar, by a swipe from the leading edge', async ({ page }) => {
-    await startApp(page);
+  // A swipe as a finger makes it: the browser decides about the pan itself, as on a phone.
+  async function swipe(page: Page, points: readonly number[], y = 400): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
-      });
-    await touch('touchStart', 4);
-    for (const x of [30, 80, 140, 200, 260]) await touch('touchMove', x);
-    await touch('touchEnd', 260);
-    await expect(drawer(page)).toBeVisible();
-    // A tap outside closes it.
-    await page.mouse.click(400, 400);
-    await expect(drawer(page)).toHaveCount(0);
-  });
+    const at = (x: number) => [{ x, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]!) });
+    for (const x of points.slice(1)) {
+      await new Promise((resolve) => setTimeout(resolve, 16));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test.describe.configure({ timeout: 60_000 });
+  const swipeCases = [
+    { screen: 'Start Page', locales: 'id-ID', rtl: false },
+    { screen: 'Start Page', locales: 'ar-EG', rtl: true },
+    { screen: 'Menu Utama', locales: 'id-ID', rtl: false },
+    { screen: 'Menu Utama', locales: 'ar-EG', rtl: true },
+  ];
+  for (const { screen, locales, rtl } of swipeCases) {
+    test(`a touch swipe from the leading edge of "${screen}" opens it every time (${locales})`, async ({ page }) => {
+      await startApp(page, { locales });
+      if (screen === 'Menu Utama') {
+        await page.getByRole('button', { name: 'Klik Disini' }).click();
+        await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
+      }
+      const width = page.viewportSize()!.width;
+      const fromLeading = (x: number) => (rtl ? width - x : x);
+      for (let attempt = 1; attempt <= 10; attempt++) {
+        await swipe(page, [4, 20, 50, 90, 130, 170, 210, 250].map(fromLeading));
+        // Well after the finger left: a swipe the browser took would have snapped back by now.
+        await page.waitForTimeout(1000);
+        expect(await drawer(page).count(), `attempt ${attempt}`).toBe(1);
+        const panel = await drawer(page).boundingBox();
+        expect(rtl ? width - (panel!.x + panel!.width) : panel!.x, `attempt ${attempt}`).toBeCloseTo(0, 0);
+        // A tap outside closes it.
+        await swipe(page, [fromLeading(width - 20)]);
+        await expect(drawer(page)).toHaveCount(0);
+      }
+    });
+  }
 
   test('opens on "Start Page" by a mouse drag from the leading edge, which a click there does not do', async ({
     page,

@@ -7,7 +7,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { ThemeProvider } from '@mui/material/styles';
 import { argbToCss } from '../../../toolkit/color';
 import { useTextDirection } from '../../../toolkit/directionality';
-import { useMouseEdgeDrag } from '../../../toolkit/edge_drag';
+import { useEdgeDrag } from '../../../toolkit/edge_drag';
 import { useNavigator } from '../../../toolkit/navigator';
 import { textStyleCss, toMuiTheme } from '../../../toolkit/theme/css';
 import type { ThemeData } from '../../../toolkit/theme/theme_data';
@@ -139,7 +139,7 @@ export function AppDrawerView({
   const direction = useTextDirection();
   const theme = drawerTheme(drawer, surroundingTheme);
   const scheme = theme.colorScheme;
-  const mouseDrag = useMouseEdgeDrag(direction === 'rtl' ? -1 : 1, onOpen);
+  const edgeDrag = useEdgeDrag(direction === 'rtl' ? -1 : 1, onOpen);
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
       <SwipeableDrawer
@@ -151,7 +151,7 @@ export function AppDrawerView({
         disableDiscovery
         ModalProps={{ disablePortal: true, keepMounted: false }}
         slotProps={{
-          swipeArea: mouseDrag,
+          swipeArea: edgeDrag,
           paper: {
             'aria-label': 'Navigation drawer',
             role: 'navigation',

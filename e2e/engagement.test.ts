@@ -195,6 +195,11 @@ test('the rate prompt comes on the second day, and "No thanks" ends it for good'
   await page.clock.fastForward('25:00:00');
   await page.reload();
   await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+  // As shown on screen, after any text transform.
+  await expect(page.getByRole('dialog', { name: 'Rate app' }).getByRole('button')).toHaveText(
+    ['Rate', 'Maybe later', 'No thanks'],
+    { useInnerText: true },
+  );
   await page.getByRole('button', { name: 'No thanks' }).click();
   await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
   await page.clock.fastForward('49:00:00');

@@ -39,6 +39,8 @@ export function toMuiTheme(theme: ThemeData): Theme {
     typography: {
       fontFamily: body.fontFamily ? `"${body.fontFamily}", sans-serif` : '"Roboto", sans-serif',
       fontWeightLight: 300,
+      // Button labels are shown as the app writes them ("Maybe later", "TRY AGAIN"), never recased.
+      button: { textTransform: 'none' },
     },
     components: {
       MuiAppBar: {

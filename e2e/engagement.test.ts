@@ -78,6 +78,18 @@ test.describe('the drawer', () => {
     ]);
   });
 
+  test('draws each divider at its thickness, the one above About at 0.4', async ({ page }) => {
+    await startApp(page);
+    await page.getByRole('button', { name: 'Klik Disini' }).click();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawer(page)).toBeVisible();
+    const thicknesses = await drawer(page)
+      .getByRole('separator')
+      .evaluateAll((lines) => lines.map((line) => line.getBoundingClientRect().height));
+    expect(thicknesses).toHaveLength(3);
+    [1, 1, 0.4].forEach((thickness, index) => expect(thicknesses[index]).toBeCloseTo(thickness, 2));
+  });
+
   test('the entry of the dashboard already shown pushes a second page of it', async ({ page }) => {
     await startApp(page);
     await page.getByRole('button', { name: 'Klik Disini' }).click();

@@ -15,6 +15,7 @@ import { platform } from '../../../platform/platform';
 import { useAppModel } from '../../activities/build_context';
 import { NavigationController } from '../../services/navigation_controller';
 import { DrawerDivider, type AppDrawer, type DrawerTile } from './app_drawer';
+import { DividerLine } from './divider_line';
 import { drawerTheme } from './drawer_theme';
 import './solid_icons.css';
 
@@ -106,15 +107,13 @@ function EntryList({ drawer, theme }: { drawer: AppDrawer; theme: ThemeData }) {
     >
       {drawer.items.map((item, index) =>
         item instanceof DrawerDivider ? (
-          <div key={index} role="separator" style={{ height: item.height, display: 'flex', alignItems: 'center' }}>
-            <div
-              style={{
-                flex: 1,
-                marginInlineStart: item.indent,
-                borderTop: `${item.thickness}px solid ${argbToCss(theme.dividerColor)}`,
-              }}
-            />
-          </div>
+          <DividerLine
+            key={index}
+            height={item.height}
+            thickness={item.thickness}
+            indent={item.indent}
+            color={argbToCss(theme.dividerColor)}
+          />
         ) : (
           <DrawerTileView key={index} tile={item} theme={theme} />
         ),
@@ -184,7 +183,7 @@ export function AppDrawerView({
           <div style={textStyleCss(theme.resolvedStyle('titleMedium', true))}>{drawer.headerSubtitle}</div>
         </div>
         <EntryList drawer={drawer} theme={theme} />
-        <div style={{ borderTop: `0.4px solid ${argbToCss(scheme.onBackground)}` }} />
+        <DividerLine height={0.4} thickness={0.4} indent={0} color={argbToCss(scheme.onBackground)} />
         <AboutTileView theme={theme} />
       </SwipeableDrawer>
     </ThemeProvider>

@@ -153,7 +153,11 @@ export function AppDrawerView({
           swipeArea: edgeDrag,
           paper: {
             'aria-label': 'Navigation drawer',
+            // A landmark, not the toolkit's dialog; "aria-modal" is not allowed on one.
+            // The panel stays modal all the same: the screen behind is hidden
+            // from assistive technology and focus is kept inside while it is open.
             role: 'navigation',
+            'aria-modal': undefined,
             sx: {
               width: drawerWidth,
               maxWidth: '85%',

@@ -1,0 +1,165 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { currentScreen, pressBack, startApp } from './harness';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface Finding {
+  readonly rule: string;
+  readonly impact: string;
+  readonly help: string;
+  readonly elements: readonly string[];
+}
+
+/** Waits for finished transitions (a sliding drawer, a fading dialog); endless ones, a spinner, never end. */
+async function settled(target: Page | Frame): Promise<void> {
+  await target.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * The serious and critical axe findings in one document. A frame's document
+ * is scanned from inside it (a packaged page runs no script of its own, so
+ * axe cannot reach into it from the app), and the app's scan leaves frames out.
+ */
+async function seriousFindings(target: Page | Frame): Promise<Finding[]> {
+  await settled(target);
+  await target.evaluate(axeSource);
+  return target.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'], iframes: false });
+    return result.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        help: violation.help,
+        elements: violation.nodes.map((node) => node.target.join(' ')),
+      }));
+  });
+}
+
+test.describe('every screen has no serious accessibility fault', () => {
+  test('the launch notice over "Start Page"', async ({ page }) => {
+    await startApp(page, {}, { freshDevice: true });
+    await expect(page.getByRole('dialog', { name: 'GDPR Compliant' })).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  test('the dashboards, the drawer, a topic and the about screen', async ({ page }) => {
+    await startApp(page);
+    expect(await seriousFindings(page), 'Start Page').toEqual([]);
+
+    await page.getByRole('button', { name: 'Klik Disini' }).click();
+    await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
+    expect(await seriousFindings(page), 'Menu Utama').toEqual([]);
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('navigation', { name: 'Navigation drawer' })).toBeVisible();
+    expect(await seriousFindings(page), 'the drawer').toEqual([]);
+    await pressBack(page);
+    await expect(page.getByRole('navigation', { name: 'Navigation drawer' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Salvira Raveduz' }).click();
+    await expect(page.getByRole('heading', { name: 'Salvira', exact: true })).toBeVisible();
+    expect(await seriousFindings(page), 'Salvira').toEqual([]);
+
+    await page.getByRole('button', { name: 'Wudhu', exact: true }).click();
+    await expect(page.frameLocator('iframe:visible').getByRole('heading', { level: 1, name: 'Wudhu' })).toBeVisible();
+    expect(await seriousFindings(page), 'a topic').toEqual([]);
+
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(currentScreen(page, 'About page')).toBeVisible();
+    expect(await seriousFindings(page), 'About').toEqual([]);
+  });
+
+  test.describe('the Qibla screen', () => {
+    test.use({
+      geolocation: { latitude: -6.2, longitude: 106.816666 },
+      permissions: ['geolocation', 'accelerometer', 'gyroscope', 'magnetometer'],
+    });
+
+    test('with its first calibration, then the dial', async ({ page }) => {
+      await startApp(page, { compass: 'simulated' });
+      await page.getByRole('button', { name: 'Klik Disini' }).click();
+      await page.getByRole('button', { name: 'Arah Kiblat' }).click();
+      await expect(page.getByTestId('qibla-kaaba')).toBeVisible();
+      await page.evaluate(() =>
+        (window as unknown as { appSimulator: { compass(heading: number): void } }).appSimulator.compass(40),
+      );
+      const dialog = page.getByRole('dialog', { name: 'Initial calibration' });
+      await expect(dialog).toBeVisible();
+      expect(await seriousFindings(page), 'the calibration dialog').toEqual([]);
+      await dialog.getByRole('button', { name: 'Finish' }).click();
+      await expect(dialog).toHaveCount(0);
+      expect(await seriousFindings(page), 'the dial').toEqual([]);
+    });
+  });
+});
+
+/** Every HTML file of every packaged archive (a folder with an index.html), found afresh at each run. */
+function guidePages(): { archive: string; file: string }[] {
+  const root = new URL('../public/downloaded_assets/', import.meta.url);
+  return readdirSync(root, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name)
+    .filter((archive) => readdirSync(new URL(`${archive}/`, root)).includes('index.html'))
+    .flatMap((archive) =>
+      readdirSync(new URL(`${archive}/`, root))
+        .filter((file) => file.endsWith('.html'))
+        .map((file) => ({ archive, file })),
+    );
+}
+
+/** The web view's frame once it shows `address` (pages under the top one keep their own frames). */
+async function frameShowing(page: Page, address: string): Promise<Frame> {
+  let shown: Frame | undefined;
+  await expect
+    .poll(() => {
+      shown = page.frames().find((frame) => frame.url().endsWith(address));
+      return shown?.evaluate(() => document.readyState === 'complete').catch(() => false) ?? false;
+    })
+    .toBe(true);
+  return shown!;
+}
+
+test.describe('every guide page has no serious accessibility fault', () => {
+  const pages = guidePages();
+  test('the archives are found', () => {
+    expect(pages.length).toBeGreaterThanOrEqual(10);
+  });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    for (const { archive, file } of pages) {
+      test(`${archive}/${file} (${colorScheme})`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme });
+        await startApp(page);
+        // A push tap opens the topic by its archive's id, as a scheme link in a page would.
+        await page.evaluate(
+          (path) =>
+            (
+              window as unknown as { appSimulator: { tapNotification(tap: unknown): void } }
+            ).appSimulator.tapNotification({ additionalData: { path } }),
+          `corvanaV3://${archive}`,
+        );
+        let frame = await frameShowing(page, `${archive}/index.html`);
+        if (file !== 'index.html') {
+          // Followed as a link of the page itself, so it loads in the same web view.
+          await frame.evaluate((target) => {
+            const link = document.createElement('a');
+            link.href = target;
+            link.textContent = 'next page';
+            document.body.prepend(link);
+          }, file);
+          await page.frameLocator('iframe:visible').getByRole('link', { name: 'next page' }).click();
+          frame = await frameShowing(page, `${archive}/${file}`);
+        }
+        expect(await seriousFindings(frame)).toEqual([]);
+      });
+    }
+  }
+});

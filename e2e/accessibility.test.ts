@@ -98,6 +98,20 @@ test.describe('every screen has no serious accessibility fault', () => {
       await expect(dialog).toHaveCount(0);
       expect(await seriousFindings(page), 'the dial').toEqual([]);
     });
+
+    for (const [settings, panel] of [
+      [{ location: 'off' }, 'Location error'],
+      [{ location: 'deniedForever' }, 'Location permission'],
+      [{}, 'Compass error'],
+    ] as const) {
+      test(`with its "${panel}" panel`, async ({ page }) => {
+        await startApp(page, settings);
+        await page.getByRole('button', { name: 'Klik Disini' }).click();
+        await page.getByRole('button', { name: 'Arah Kiblat' }).click();
+        await expect(page.getByRole('group', { name: panel })).toBeVisible();
+        expect(await seriousFindings(page)).toEqual([]);
+      });
+    }
   });
 });
 

@@ -43,6 +43,14 @@ async function seriousFindings(target: Page | Frame): Promise<Finding[]> {
   });
 }
 
+/** The screen's ads have come in (test creatives), so the scan sees them rather than their placeholders. */
+async function adsShown(page: Page, { natives, banner }: { natives: number; banner: boolean }): Promise<void> {
+  const nativeAds = page.getByTestId('native-ad').filter({ visible: true });
+  await expect(nativeAds).toHaveCount(natives);
+  await expect(nativeAds.getByRole('progressbar')).toHaveCount(0);
+  if (banner) await expect(page.getByTestId('bottom-banner').filter({ visible: true })).toContainText('Test Ad');
+}
+
 test.describe('every screen has no serious accessibility fault', () => {
   test('the launch notice over "Start Page"', async ({ page }) => {
     await startApp(page, {}, { freshDevice: true });
@@ -51,30 +59,42 @@ test.describe('every screen has no serious accessibility fault', () => {
   });
 
   test('the dashboards, the drawer, a topic and the about screen', async ({ page }) => {
+    // Each screen is judged on its own: a finding on one does not hide those of the next.
     await startApp(page);
-    expect(await seriousFindings(page), 'Start Page').toEqual([]);
+    await adsShown(page, { natives: 1, banner: false });
+    expect.soft(await seriousFindings(page), 'Start Page').toEqual([]);
 
     await page.getByRole('button', { name: 'Klik Disini' }).click();
     await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
-    expect(await seriousFindings(page), 'Menu Utama').toEqual([]);
+    await adsShown(page, { natives: 1, banner: true });
+    expect.soft(await seriousFindings(page), 'Menu Utama').toEqual([]);
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(page.getByRole('navigation', { name: 'Navigation drawer' })).toBeVisible();
-    expect(await seriousFindings(page), 'the drawer').toEqual([]);
+    expect.soft(await seriousFindings(page), 'the drawer').toEqual([]);
     await pressBack(page);
     await expect(page.getByRole('navigation', { name: 'Navigation drawer' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Salvira Raveduz' }).click();
     await expect(page.getByRole('heading', { name: 'Salvira', exact: true })).toBeVisible();
-    expect(await seriousFindings(page), 'Salvira').toEqual([]);
+    await adsShown(page, { natives: 2, banner: true });
+    expect.soft(await seriousFindings(page), 'Salvira').toEqual([]);
 
     await page.getByRole('button', { name: 'Wudhu', exact: true }).click();
     await expect(page.frameLocator('iframe:visible').getByRole('heading', { level: 1, name: 'Wudhu' })).toBeVisible();
-    expect(await seriousFindings(page), 'a topic').toEqual([]);
+    await adsShown(page, { natives: 0, banner: true });
+    expect.soft(await seriousFindings(page), 'a topic').toEqual([]);
 
     await page.getByRole('button', { name: 'About' }).click();
     await expect(currentScreen(page, 'About page')).toBeVisible();
-    expect(await seriousFindings(page), 'About').toEqual([]);
+    expect.soft(await seriousFindings(page), 'About').toEqual([]);
+  });
+
+  test('an interstitial between two screens', async ({ page }) => {
+    await startApp(page, { interstitial: 'fill' });
+    await page.getByRole('button', { name: 'Klik Disini' }).click();
+    await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
   });
 
   test.describe('the Qibla screen', () => {

@@ -47,7 +47,8 @@ async function seriousFindings(target: Page | Frame): Promise<Finding[]> {
 async function adsShown(page: Page, { natives, banner }: { natives: number; banner: boolean }): Promise<void> {
   const nativeAds = page.getByTestId('native-ad').filter({ visible: true });
   await expect(nativeAds).toHaveCount(natives);
-  await expect(nativeAds.getByRole('progressbar')).toHaveCount(0);
+  // Both networks' test creatives say so; the slot is empty until one has loaded.
+  for (const ad of await nativeAds.all()) await expect(ad).toContainText(/test ad/i);
   if (banner) await expect(page.getByTestId('bottom-banner').filter({ visible: true })).toContainText('Test Ad');
 }
 

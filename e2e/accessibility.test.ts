@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { currentScreen, pressBack, startApp } from './harness';
+import { currentScreen, eventsOf, pressBack, startApp } from './harness';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -93,6 +93,10 @@ test.describe('every screen has no serious accessibility fault', () => {
 
   test('an interstitial between two screens', async ({ page }) => {
     await startApp(page, { interstitial: 'fill' });
+    // A tap before the first interstitial has loaded shows none.
+    await expect
+      .poll(async () => (await eventsOf(page, 'ad')).some((e) => e.format === 'interstitial' && e.event === 'loaded'))
+      .toBe(true);
     await page.getByRole('button', { name: 'Klik Disini' }).click();
     await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);

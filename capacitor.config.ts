@@ -1,0 +1,48 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The Android shell around the built web app. Colours are the splash's and
+// the theme's, so the system splash, the page's own splash and the first
+// screen follow one another without a flash.
+const splashBackground = '#f1f7f5';
+const statusBarColour = '#6135b8';
+
+const config: CapacitorConfig = {
+  appId: 'com.raveduz.salvira',
+  appName: 'Salvira Raveduz Update',
+  webDir: 'dist',
+  loggingBehavior: 'production',
+  android: {
+    // Everything the app loads is its own or HTTPS; a plain-HTTP resource inside
+    // the secure origin stays blocked.
+    allowMixedContent: false,
+    webContentsDebuggingEnabled: false,
+    // On Android 15 the window is drawn edge to edge; keep the web view clear of the bars.
+    adjustMarginsForEdgeToEdge: 'auto',
+    backgroundColor: splashBackground,
+  },
+  server: {
+    androidScheme: 'https',
+    cleartext: false,
+  },
+  plugins: {
+    // The app registers its own back-button listener, which takes the key over
+    // from the web view's history: the navigator decides what back does.
+    App: { disableBackButtonHandler: false },
+    // The system splash stays until the page's own splash (same colour) has been
+    // drawn; that one covers ad start-up until the first screen.
+    SplashScreen: {
+      launchAutoHide: false,
+      backgroundColor: splashBackground,
+      showSpinner: false,
+      androidScaleType: 'CENTER',
+      launchFadeOutDuration: 0,
+    },
+    StatusBar: {
+      overlaysWebView: false,
+      backgroundColor: statusBarColour,
+      style: 'DARK',
+    },
+  },
+};
+
+export default config;

@@ -40,14 +40,15 @@ const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 
 const sdkImports = {
   patterns: [
     {
-      group: ['@sentry/*'],
+      // The crash reporter's SDK and the Android build's Capacitor plug-ins.
+      group: ['@sentry/*', '@capacitor/*', '@capacitor-community/*', 'capacitor-native-settings'],
       message: 'SDKs are reached through the platform layer (src/platform).',
     },
   ],
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'bench/dist', 'node_modules', 'public', 'test-results', 'playwright-report', '*.tmp.mjs'] },
+  { ignores: ['dist', 'bench/dist', 'android', 'node_modules', 'public', 'test-results', 'playwright-report', '*.tmp.mjs'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -77,6 +78,13 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/main.tsx', 'src/toolkit/web_view/**', '**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts', 'src/test_support/**'],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
+    },
+  },
+  {
+    // Start-up and the toolkit's web view touch the page, but no SDK.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts', 'src/test_support/**'],
+    rules: {
       'no-restricted-imports': ['error', sdkImports],
     },
   },

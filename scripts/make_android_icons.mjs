@@ -19,7 +19,8 @@ const glyphs = [...mark.matchAll(/<(path|polygon)\b[^>]*\/>/g)].map((m) => m[0])
 const green = /<rect width="64" height="64" rx="14" fill="(#[0-9A-Fa-f]{6})"/.exec(mark)?.[1];
 if (!glyphs || !green) throw new Error('public/favicon.svg no longer has the expected tile and glyphs');
 
-const svg = (body) => `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">${body}</svg>`;
+const svg = (body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">${body}</svg>`;
 
 // A legacy icon fills its square; the round one is clipped by the launcher's circle.
 const square = mark;

@@ -1,4 +1,4 @@
-import type { AppLifecycle, AssetBundle, Platform, ScreenOrientation, ShareSheet, SystemNavigator } from '../platform';
+import type { AppLifecycle, Platform, ScreenOrientation, ShareSheet, SystemNavigator } from '../platform';
 import { parseSimSettings } from '../simulated/sim_settings';
 import { Simulator } from '../simulated/simulator';
 import {
@@ -16,35 +16,12 @@ import { simulatedLocation } from '../simulated/simulated_location';
 import { browserCompass } from './browser_compass';
 import { browserLocation } from './browser_location';
 import { browserWakeLock } from './browser_wake_lock';
+import { fetchAssetBundle } from './fetch_asset_bundle';
 
 declare global {
   interface Window {
     appSimulator?: Simulator;
   }
-}
-
-// A single-page host answers a missing page with the app's own page unless
-// the request says it wants no HTML; then a missing asset is a plain 404.
-const assetRequest: RequestInit = { headers: { Accept: 'application/octet-stream' } };
-
-function assetBundle(base: string): AssetBundle {
-  const url = (path: string) => new URL(path.replace(/^\/+/, ''), base).href;
-  return {
-    url,
-    exists: async (path) => {
-      try {
-        const response = await fetch(url(path), { ...assetRequest, method: 'HEAD' });
-        return response.ok;
-      } catch {
-        return false;
-      }
-    },
-    loadString: async (path) => {
-      const response = await fetch(url(path), assetRequest);
-      if (!response.ok) throw new Error(`Unable to load asset: "${path}" (${response.status})`);
-      return response.text();
-    },
-  };
 }
 
 function lifecycle(sim: Simulator): AppLifecycle {
@@ -144,7 +121,7 @@ export function createBrowserPlatform(storeHost: string): { platform: Platform; 
     systemNavigator: systemNavigator(sim),
     devLog: simulatedDevLog(sim, (line) => console.debug(line)),
     console: simulatedConsole(sim, (line) => console.log(line)),
-    assets: assetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    assets: fetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
     crashReporter: sentryCrashReporter(sim, window),
     orientation: screenOrientation(sim),
     location: simulatedLocation(sim, browserLocation(navigator.geolocation, navigator.permissions)),

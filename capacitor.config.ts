@@ -34,7 +34,6 @@ const config: CapacitorConfig = {
       launchAutoHide: false,
       backgroundColor: splashBackground,
       showSpinner: false,
-      androidScaleType: 'CENTER',
       launchFadeOutDuration: 0,
     },
     StatusBar: {

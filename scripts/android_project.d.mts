@@ -1,0 +1,9 @@
+// Types of the Android project checks, for their tests.
+export const requiredPermissions: readonly string[];
+export const launchedSchemes: readonly string[];
+export function manifestProblems(text: string): string[];
+export function webAppProblems(distDir: string, publicDir: string): string[];
+export function configProblems(config: object, expected: { appId: string; appName: string }): string[];
+export function pluginProblems(plugins: ReadonlyArray<{ pkg: string }>, dependencies: Record<string, string>): string[];
+export function gradleProblems(root: string, appId: string): string[];
+export function androidProjectProblems(root: string, expected: { appId: string; appName: string }): string[];

@@ -1,0 +1,166 @@
+// Checks of the synced Android project: what `npx cap sync android` must
+// leave for an engineer with the Android SDK to build. Each check returns the
+// problems it found, as sentences; none means the project is as expected.
+
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { JSDOM } from 'jsdom';
+
+const ANDROID = 'http://schemas.android.com/apk/res/android';
+
+/** The permissions the app needs, and so the only ones it may ask for. */
+export const requiredPermissions = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+];
+
+/** Schemes links leave the app by; Android 11 and later answer "can this open?" only for declared ones. */
+export const launchedSchemes = ['https', 'http', 'mailto', 'sms', 'tel', 'market'];
+
+// Orientations that leave the screen free to turn: the app locks portrait at
+// run time on the screens that ask for it and releases it after.
+const turnable = new Set(['unspecified', 'user', 'fullUser', 'sensor', 'fullSensor']);
+
+const attr = (element, name) => element.getAttributeNS(ANDROID, name);
+const children = (element, tag) => [...element.children].filter((child) => child.tagName === tag);
+
+function parseXml(text) {
+  const { DOMParser } = new JSDOM('').window;
+  const doc = new DOMParser().parseFromString(text, 'application/xml');
+  return doc.getElementsByTagName('parsererror').length > 0 ? null : doc;
+}
+
+/** The manifest: exactly the needed permissions, a launcher activity free to turn, the link queries, no cleartext. */
+export function manifestProblems(text) {
+  const doc = parseXml(text);
+  if (!doc) return ['AndroidManifest.xml is not well-formed XML'];
+  const manifest = doc.documentElement;
+  const problems = [];
+
+  const permissions = children(manifest, 'uses-permission').map((p) => attr(p, 'name'));
+  for (const needed of requiredPermissions) {
+    if (!permissions.includes(needed)) problems.push(`the manifest does not ask for ${needed}`);
+  }
+  for (const asked of permissions) {
+    if (!requiredPermissions.includes(asked))
+      problems.push(`the manifest asks for ${asked}, which the app does not need`);
+  }
+
+  const application = children(manifest, 'application')[0];
+  if (!application) return [...problems, 'the manifest has no <application>'];
+  if (attr(application, 'usesCleartextTraffic') === 'true') problems.push('the application allows cleartext traffic');
+
+  const launcher = children(application, 'activity').find((activity) =>
+    children(activity, 'intent-filter').some((filter) => {
+      const actions = children(filter, 'action').map((a) => attr(a, 'name'));
+      const categories = children(filter, 'category').map((c) => attr(c, 'name'));
+      return actions.includes('android.intent.action.MAIN') && categories.includes('android.intent.category.LAUNCHER');
+    }),
+  );
+  if (!launcher) {
+    problems.push('the manifest has no launcher activity (MAIN and LAUNCHER)');
+  } else {
+    const name = attr(launcher, 'name');
+    if (attr(launcher, 'exported') !== 'true') problems.push(`the launcher activity ${name} is not exported`);
+    const orientation = attr(launcher, 'screenOrientation');
+    if (orientation && !turnable.has(orientation)) {
+      problems.push(`the launcher activity ${name} fixes its orientation to "${orientation}"`);
+    }
+    // Without these a turn recreates the activity, and the web view reloads the app.
+    const changes = (attr(launcher, 'configChanges') ?? '').split('|');
+    for (const change of ['orientation', 'screenSize']) {
+      if (!changes.includes(change))
+        problems.push(`the launcher activity ${name} does not handle "${change}" changes itself`);
+    }
+  }
+
+  const queried = new Set(
+    children(manifest, 'queries')
+      .flatMap((queries) => children(queries, 'intent'))
+      .filter((intent) => children(intent, 'action').some((a) => attr(a, 'name') === 'android.intent.action.VIEW'))
+      .flatMap((intent) => children(intent, 'data').map((d) => attr(d, 'scheme'))),
+  );
+  for (const scheme of launchedSchemes) {
+    if (!queried.has(scheme)) problems.push(`the manifest does not query apps that view "${scheme}:" links`);
+  }
+  return problems;
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map((entry) => join(dir, String(entry)))
+    .filter((path) => statSync(path).isFile());
+}
+
+const digest = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
+
+/** The synced web app: every file of the build, byte for byte, under the project's web assets. */
+export function webAppProblems(distDir, publicDir) {
+  if (!existsSync(join(distDir, 'index.html'))) return [`${distDir} holds no built web app (index.html)`];
+  if (!existsSync(publicDir)) return [`${publicDir} does not exist: the web app was not synced`];
+  const problems = [];
+  for (const file of filesUnder(distDir)) {
+    const path = relative(distDir, file);
+    const copy = join(publicDir, path);
+    if (!existsSync(copy)) problems.push(`the synced web app lacks ${path}`);
+    else if (digest(copy) !== digest(file)) problems.push(`the synced web app has another ${path} than the build`);
+  }
+  return problems;
+}
+
+/** The synced configuration: the app's id and name, and no mixed content. */
+export function configProblems(config, expected) {
+  const problems = [];
+  for (const key of ['appId', 'appName']) {
+    if (config[key] !== expected[key])
+      problems.push(`the synced configuration has ${key} "${config[key]}", not "${expected[key]}"`);
+  }
+  if (config.android?.allowMixedContent === true) problems.push('the synced configuration allows mixed content');
+  if (config.plugins?.SplashScreen?.launchAutoHide !== false) {
+    problems.push('the system splash hides on its own instead of when the page has drawn its splash');
+  }
+  return problems;
+}
+
+/** The synced plug-in list: every Capacitor plug-in the app depends on. */
+export function pluginProblems(plugins, dependencies) {
+  const synced = new Set(plugins.map((plugin) => plugin.pkg));
+  const runtime = new Set(['@capacitor/core', '@capacitor/android', '@capacitor/cli', '@capacitor/ios']);
+  return Object.keys(dependencies)
+    .filter((name) => /^(@capacitor\/|@capacitor-community\/|capacitor-)/.test(name) && !runtime.has(name))
+    .filter((name) => !synced.has(name))
+    .map((name) => `the synced project does not register the plug-in ${name}`);
+}
+
+/** The Gradle project: the app id as application id, and the activity in the app's package. */
+export function gradleProblems(root, appId) {
+  const problems = [];
+  const gradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8');
+  if (!gradle.includes(`applicationId "${appId}"`)) problems.push(`android/app/build.gradle does not build ${appId}`);
+  const activity = join(root, 'android/app/src/main/java', ...appId.split('.'), 'MainActivity.java');
+  if (!existsSync(activity)) problems.push(`there is no MainActivity in the package ${appId}`);
+  return problems;
+}
+
+/** Every check against a project root whose `npx cap sync android` has run. */
+export function androidProjectProblems(root, expected) {
+  const assets = join(root, 'android/app/src/main/assets');
+  const read = (path) => readFileSync(path, 'utf8');
+  const json = (path, what) => {
+    if (!existsSync(path)) return { problem: `the synced project has no ${what}` };
+    return { value: JSON.parse(read(path)) };
+  };
+  const problems = [
+    ...manifestProblems(read(join(root, 'android/app/src/main/AndroidManifest.xml'))),
+    ...webAppProblems(join(root, 'dist'), join(assets, 'public')),
+    ...gradleProblems(root, expected.appId),
+  ];
+  const config = json(join(assets, 'capacitor.config.json'), 'capacitor.config.json');
+  problems.push(...(config.problem ? [config.problem] : configProblems(config.value, expected)));
+  const plugins = json(join(assets, 'capacitor.plugins.json'), 'capacitor.plugins.json');
+  const { dependencies = {} } = JSON.parse(read(join(root, 'package.json')));
+  problems.push(...(plugins.problem ? [plugins.problem] : pluginProblems(plugins.value, dependencies)));
+  return problems;
+}

@@ -1,0 +1,136 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { configProblems, manifestProblems, pluginProblems, webAppProblems } from './android_project.mjs';
+
+const manifest = readFileSync(new URL('../android/app/src/main/AndroidManifest.xml', import.meta.url), 'utf8');
+
+/** The committed manifest with one text replaced; the replacement must apply. */
+function changed(from: string, to: string): string {
+  expect(manifest).toContain(from);
+  return manifest.replace(from, to);
+}
+
+describe('the manifest check', () => {
+  it('passes the committed manifest', () => {
+    expect(manifestProblems(manifest)).toEqual([]);
+  });
+
+  it.each<[string, () => string, string]>([
+    [
+      'a needed permission missing',
+      () => changed('<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" />', ''),
+      'does not ask for android.permission.ACCESS_FINE_LOCATION',
+    ],
+    [
+      'a permission the app does not need',
+      () => changed('<queries>', '<uses-permission android:name="android.permission.CAMERA" />\n<queries>'),
+      'asks for android.permission.CAMERA, which the app does not need',
+    ],
+    [
+      'the activity fixed to landscape',
+      () =>
+        changed('android:name=".MainActivity"', 'android:name=".MainActivity" android:screenOrientation="landscape"'),
+      'fixes its orientation to "landscape"',
+    ],
+    [
+      'a turn that would reload the web view',
+      () => changed('orientation|keyboardHidden', 'keyboardHidden'),
+      'does not handle "orientation" changes itself',
+    ],
+    [
+      'no launcher entry',
+      () => changed('android.intent.category.LAUNCHER', 'android.intent.category.DEFAULT'),
+      'no launcher activity',
+    ],
+    [
+      'cleartext traffic',
+      () => changed('android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="true"'),
+      'cleartext',
+    ],
+    ['a link scheme not queried', () => changed('<data android:scheme="market" />', ''), 'view "market:" links'],
+    ['broken XML', () => changed('</manifest>', ''), 'not well-formed'],
+  ])('finds %s', (_name, make, problem) => {
+    const problems = manifestProblems(make());
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(problem);
+  });
+});
+
+describe('the synced web app check', () => {
+  let root: string;
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  const tree = (files: Record<string, string>) => {
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(join(root, path, '..'), { recursive: true });
+      writeFileSync(join(root, path), text);
+    }
+  };
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'the same files pass, extra ones of Capacitor too',
+      { 'public/index.html': 'app', 'public/assets/a.js': 'a', 'public/cordova.js': '' },
+      [],
+    ],
+    ['a missing file', { 'public/index.html': 'app' }, ['the synced web app lacks assets/a.js']],
+    [
+      'a stale file',
+      { 'public/index.html': 'old app', 'public/assets/a.js': 'a' },
+      ['the synced web app has another index.html than the build'],
+    ],
+  ])('%s', (_name, synced, problems) => {
+    root = mkdtempSync(join(tmpdir(), 'android-check-'));
+    tree({ 'dist/index.html': 'app', 'dist/assets/a.js': 'a', ...synced });
+    expect(webAppProblems(join(root, 'dist'), join(root, 'public'))).toEqual(problems);
+  });
+
+  it('says when nothing was synced', () => {
+    root = mkdtempSync(join(tmpdir(), 'android-check-'));
+    tree({ 'dist/index.html': 'app' });
+    expect(webAppProblems(join(root, 'dist'), join(root, 'public'))).toEqual([
+      expect.stringContaining('was not synced'),
+    ]);
+  });
+});
+
+describe('the synced configuration and plug-ins', () => {
+  const expected = { appId: 'com.raveduz.salvira', appName: 'Salvira Raveduz Update' };
+  const good = {
+    ...expected,
+    android: { allowMixedContent: false },
+    plugins: { SplashScreen: { launchAutoHide: false } },
+  };
+
+  it.each<[string, object, string[]]>([
+    ["the app's own", good, []],
+    [
+      'another app id',
+      { ...good, appId: 'com.getcapacitor.myapp' },
+      ['the synced configuration has appId "com.getcapacitor.myapp", not "com.raveduz.salvira"'],
+    ],
+    [
+      'mixed content',
+      { ...good, android: { allowMixedContent: true } },
+      ['the synced configuration allows mixed content'],
+    ],
+    ['a splash that hides itself', { ...good, plugins: {} }, [expect.stringContaining('hides on its own')]],
+  ])('configuration: %s', (_name, config, problems) => {
+    expect(configProblems(config, expected)).toEqual(problems);
+  });
+
+  it('names every plug-in dependency the synced project does not register', () => {
+    const dependencies = {
+      '@capacitor/core': '7.6.10',
+      '@capacitor/app': '7.1.2',
+      '@capacitor-community/keep-awake': '7.1.0',
+      react: '19',
+    };
+    expect(pluginProblems([{ pkg: '@capacitor/app' }], dependencies)).toEqual([
+      'the synced project does not register the plug-in @capacitor-community/keep-awake',
+    ]);
+  });
+});

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LifecycleState } from '../platform';
 import { flushPromises } from '../../test_support/fake_platform';
+import { Simulator } from '../simulated/simulator';
 import { capacitorLifecycle, capacitorSystemNavigator } from './capacitor_app';
 
 /** The app plug-in's listeners, by event; its handles arrive asynchronously, as on the device. */
@@ -45,23 +46,44 @@ describe('the app plug-in', () => {
     expect(app.listeners.get('resume')?.size).toBe(0);
   });
 
-  it('delivers the back key to the handler; a cancel before the plug-in answered still removes it', async () => {
-    const navigator = capacitorSystemNavigator();
+  it('cancels a lifecycle listener the plug-in has not answered for yet', async () => {
+    const seen: LifecycleState[] = [];
+    capacitorLifecycle().subscribe((state) => seen.push(state))();
+    await flushPromises();
+    app.fire('pause');
+    expect(seen).toEqual([]);
+    expect(app.listeners.get('pause')?.size).toBe(0);
+  });
+
+  it('delivers the back key to the handlers through one plug-in listener, until unsubscribed', async () => {
+    const navigator = capacitorSystemNavigator(new Simulator());
     const presses: string[] = [];
-    const offEarly = navigator.onBack(() => presses.push('early'));
-    offEarly();
-    const off = navigator.onBack(() => presses.push('kept'));
+    const offFirst = navigator.onBack(() => presses.push('first'));
+    navigator.onBack(() => presses.push('second'));
     await flushPromises();
     app.fire('backButton');
-    expect(presses).toEqual(['kept']);
+    offFirst();
+    app.fire('backButton');
+    expect(presses).toEqual(['first', 'second', 'second']);
     expect(app.listeners.get('backButton')?.size).toBe(1);
-    off();
+  });
+
+  it('gives the back key to a simulated full-screen ad first, as a phone does', async () => {
+    const sim = new Simulator();
+    const navigator = capacitorSystemNavigator(sim);
+    const presses: string[] = [];
+    navigator.onBack(() => presses.push('app'));
+    const layer = { kind: 'interstitial' as const, onBack: () => presses.push('ad closed'), close: () => {} };
+    sim.showLayer(layer);
     await flushPromises();
-    expect(app.listeners.get('backButton')?.size).toBe(0);
+    app.fire('backButton');
+    sim.hideLayer(layer);
+    app.fire('backButton');
+    expect(presses).toEqual(['ad closed', 'app']);
   });
 
   it('closes the app through the plug-in', () => {
-    capacitorSystemNavigator().exitApp();
+    capacitorSystemNavigator(new Simulator()).exitApp();
     expect(app.exits).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import type { AppLifecycle, SystemNavigator } from '../platform';
+import type { Simulator } from '../simulated/simulator';
 import { listenToPlugin } from './plugin_listener';
 
 /** The app's lifecycle as Android's activity reports it (`@capacitor/app` pause and resume). */
@@ -26,16 +27,24 @@ export function capacitorLifecycle(): AppLifecycle {
  * The system back key and closing the app on `@capacitor/app`. While a
  * back-button listener is registered the plug-in leaves the key to the app:
  * the web view's own history is not walked and the app is not closed for it.
+ * Each press goes through the simulator, so that a layer a simulated SDK
+ * shows over the app (an interstitial) takes the key first, as on a phone.
  */
-export function capacitorSystemNavigator(): SystemNavigator {
+export function capacitorSystemNavigator(sim: Simulator): SystemNavigator {
+  let listening = false;
   return {
     exitApp: () => {
       void App.exitApp();
     },
-    onBack: (handler) =>
-      listenToPlugin(
-        (cb) => App.addListener('backButton', cb),
-        () => handler(),
-      ),
+    onBack: (handler) => {
+      if (!listening) {
+        listening = true;
+        listenToPlugin(
+          (cb) => App.addListener('backButton', cb),
+          () => sim.back(),
+        );
+      }
+      return sim.onBack(handler);
+    },
   };
 }

@@ -11,6 +11,7 @@ import { capacitorLocation } from './capacitor_location';
 import { capacitorOrientation } from './capacitor_orientation';
 import { capacitorPreferences } from './capacitor_preferences';
 import { capacitorShare } from './capacitor_share';
+import { capacitorSystemUi } from './capacitor_system_ui';
 import { capacitorStoreListing, capacitorUrlLauncher } from './capacitor_url_launcher';
 import { capacitorWakeLock } from './capacitor_wake_lock';
 
@@ -34,7 +35,7 @@ export async function createCapacitorPlatform(storeHost: string): Promise<Platfo
     share: capacitorShare(),
     device,
     lifecycle: capacitorLifecycle(),
-    systemNavigator: capacitorSystemNavigator(),
+    systemNavigator: capacitorSystemNavigator(sim),
     // Both end up in the device log (logcat) through the web view's console.
     devLog: simulatedDevLog(sim, (line) => console.debug(line)),
     console: simulatedConsole(sim, (line) => console.log(line)),
@@ -45,6 +46,7 @@ export async function createCapacitorPlatform(storeHost: string): Promise<Platfo
     compass: browserCompass(sim, window),
     wakeLock: capacitorWakeLock(),
     appSettings: capacitorAppSettings(),
+    systemUi: capacitorSystemUi(),
     setDocumentLocale: (lang, dir) => {
       document.documentElement.lang = lang;
       document.documentElement.dir = dir;

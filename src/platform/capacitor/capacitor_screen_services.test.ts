@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { capacitorAppSettings } from './capacitor_app_settings';
-import { capacitorSystemUi, type SystemUiMode } from './capacitor_system_ui';
+import type { SystemUiMode, SystemUiOverlay } from '../platform';
+import { capacitorSystemUi } from './capacitor_system_ui';
 import { capacitorWakeLock } from './capacitor_wake_lock';
 
 /** The window flags and bars the three plug-ins change, and whether the system refuses. */
@@ -59,19 +60,20 @@ describe('the wake lock on the keep-awake plug-in', () => {
 });
 
 describe('the system interface mode on the status-bar plug-in', () => {
-  it.each<[SystemUiMode[], boolean]>([
-    [['immersiveSticky'], false],
-    [['immersiveSticky', 'manual'], true],
-    [['manual'], true],
-  ])('after %j the status bar shows: %s', async (modes, shown) => {
+  it.each<[string, Array<[SystemUiMode, SystemUiOverlay[]?]>, boolean]>([
+    ['an interstitial shows: immersive', [['immersiveSticky']], false],
+    ['it closes: manual with both bars', [['immersiveSticky'], ['manual', ['top', 'bottom']]], true],
+    ['manual without overlays means both bars', [['immersiveSticky'], ['manual']], true],
+    ['manual with the bottom bar only', [['manual', ['bottom']]], false],
+  ])('%s', async (_name, modes, shown) => {
     const ui = capacitorSystemUi();
-    for (const mode of modes) await ui.setMode(mode);
+    for (const [mode, overlays] of modes) await ui.setEnabledSystemUIMode(mode, overlays);
     expect(phone.statusBarShown).toBe(shown);
   });
 
   it('ignores a refusal', async () => {
     phone.refuse = new Error('Activity not available');
-    await expect(capacitorSystemUi().setMode('immersiveSticky')).resolves.toBeUndefined();
+    await expect(capacitorSystemUi().setEnabledSystemUIMode('immersiveSticky')).resolves.toBeUndefined();
   });
 });
 

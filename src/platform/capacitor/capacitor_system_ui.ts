@@ -1,22 +1,18 @@
 import { StatusBar } from '@capacitor/status-bar';
-
-/** How the system bars show: hidden while a full-screen ad shows, else as the app normally has them. */
-export type SystemUiMode = 'immersiveSticky' | 'manual';
-
-/** The system interface mode on `@capacitor/status-bar`. */
-export interface SystemUi {
-  setMode(mode: SystemUiMode): Promise<void>;
-}
+import type { SystemUi } from '../platform';
 
 /**
- * Immersive mode hides the status bar and `manual` shows it again. The
- * plug-in reaches the status bar only: the navigation bar stays. A refused
- * change is ignored, as a system interface wish is on a phone.
+ * The system bars on `@capacitor/status-bar`. Immersive mode hides the status
+ * bar; `manual` shows it when its overlays name the top bar (no overlays:
+ * both bars, as on Android). The plug-in reaches the status bar only: the
+ * navigation bar stays. A refused change is ignored, as a system interface
+ * wish is on a phone.
  */
 export function capacitorSystemUi(): SystemUi {
   return {
-    setMode: async (mode) => {
-      await (mode === 'immersiveSticky' ? StatusBar.hide() : StatusBar.show()).catch(() => {});
+    setEnabledSystemUIMode: async (mode, overlays) => {
+      const statusBarShown = mode === 'manual' && (overlays === undefined || overlays.includes('top'));
+      await (statusBarShown ? StatusBar.show() : StatusBar.hide()).catch(() => {});
     },
   };
 }

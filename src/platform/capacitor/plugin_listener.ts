@@ -13,6 +13,8 @@ export function listenToPlugin<T>(
   const handle = register((event) => {
     if (active) listener(event);
   });
+  // A plug-in that cannot listen simply never delivers; that is no crash.
+  handle.catch(() => {});
   return () => {
     if (!active) return;
     active = false;

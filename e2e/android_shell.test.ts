@@ -22,6 +22,18 @@ async function tapCard(page: Page, name: string, next: Locator) {
 }
 
 test.beforeEach(async ({ page }) => {
+  // A phone with a compass: headless Chromium has a heading sensor only when
+  // told so before the page loads.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSensorOverrideEnabled', {
+    enabled: true,
+    type: 'absolute-orientation',
+    metadata: { available: true },
+  });
+  await cdp.send('Emulation.setSensorOverrideReadings', {
+    type: 'absolute-orientation',
+    reading: { quaternion: { x: 0, y: 0, z: 0, w: 1 } },
+  });
   await runAsAndroidApp(page);
   await page.goto('/');
   await expect(page.locator('section[aria-label="Dashboard page"]')).toBeVisible();
@@ -52,11 +64,23 @@ test('the back key walks back through the screens and closes the app on the firs
   await expect.poll(() => callsTo(page, 'App.exitApp')).toEqual(['App.exitApp']);
 });
 
-test('the Qibla screen keeps the screen on and locks portrait on the phone, and lets both go when left', async ({
+test('the Qibla screen keeps the screen on, locks portrait and follows the compass on the phone, and lets the locks go when left', async ({
   page,
 }) => {
   await tapCard(page, 'Klik Disini', page.getByRole('button', { name: 'Arah Kiblat' }));
   await tapCard(page, 'Arah Kiblat', currentScreen(page, 'Qibla page'));
+  // The heading comes from the web view's orientation events; on a fresh phone it asks for
+  // the first calibration, whose "Finish" is kept through the preferences plug-in.
+  const calibration = page.getByRole('dialog', { name: 'Initial calibration' });
+  await calibration.getByRole('button', { name: 'Finish' }).click();
+  await expect(calibration).toHaveCount(0);
+  await expect
+    .poll(async () => (await nativeCalls(page)).filter((c) => c.plugin === 'Preferences' && c.method === 'set'))
+    .toContainEqual({
+      plugin: 'Preferences',
+      method: 'set',
+      options: { key: 'app.initialCalibrationCompleted', value: 'true' },
+    });
   // The position came from the geolocation plug-in: the Kaaba marker is placed.
   await expect(page.getByTestId('qibla-kaaba')).toBeVisible();
   await expect

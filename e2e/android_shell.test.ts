@@ -53,15 +53,19 @@ test('starts on the device platform: no simulator, the system splash handed over
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('the back key walks back through the screens and closes the app on the first one, and only there', async ({
-  page,
-}) => {
+test('the back key on the first screen closes the app', async ({ page }) => {
+  await androidFires(page, 'backButton');
+  await expect.poll(() => callsTo(page, 'App.exitApp')).toEqual(['App.exitApp']);
+});
+
+test('the back key on a later screen walks back and leaves the app open', async ({ page }) => {
   await tapCard(page, 'Klik Disini', page.getByRole('button', { name: 'Arah Kiblat' }));
   await androidFires(page, 'backButton');
   await expect(page.getByRole('button', { name: 'Klik Disini' })).toBeVisible();
+  // Settled: well after the key, the app is still open. (A test interstitial may come over
+  // the screen returned to, as after any navigation.)
+  await page.waitForTimeout(1000);
   expect(await callsTo(page, 'App.exitApp')).toEqual([]);
-  await androidFires(page, 'backButton');
-  await expect.poll(() => callsTo(page, 'App.exitApp')).toEqual(['App.exitApp']);
 });
 
 test('the Qibla screen keeps the screen on, locks portrait and follows the compass on the phone, and lets the locks go when left', async ({

@@ -199,6 +199,9 @@ function needsNoMark(chars: string[], i: number): boolean {
   return (letter === 'و' || letter === 'ي') && next === chars.length;
 }
 
+/** A word opening with hamzat wasl inside a phrase: an alif that carries no mark of its own (الصَّلَاةِ, اللّٰهُ). */
+const startsWithWasl = (word: string) => /^[\u0627\u0671](?![\u064B-\u0652\u0670])./.test(word);
+
 describe('the Arabic of the guides', () => {
   const passages = pages.flatMap((page) =>
     all(page, '.arab').map((element) => ({ page, element, arabic: text(element) })),
@@ -227,13 +230,21 @@ describe('the Arabic of the guides', () => {
     expect(bare).toEqual([]);
   });
 
-  it('writes a long alif maqsura with the dagger alif and the name of Allah with shadda and dagger alif', () => {
-    const offending = passages.flatMap(({ page, arabic }) =>
-      arabic
-        .split(/\s+/)
-        .filter((word) => /\u064E\u0651?\u0649/.test(word) || /ل[\u064B-\u0652]*ل[\u0651\u064E]*ه/.test(word))
-        .map((word) => `${page.label}: ${word}`),
-    );
+  // Before hamzat wasl the alif maqsura is not pronounced (حَيَّ عَلَى الصَّلَاةِ, 'alash shalāh), so
+  // the mushaf writes it with a plain fatha there; a dagger alif would tell the reader to lengthen it.
+  it('writes the alif maqsura with the dagger alif where it is read long, and never before hamzat wasl', () => {
+    const offending = passages.flatMap(({ page, arabic }) => {
+      const words = arabic.split(/\s+/);
+      return words.flatMap((word, i) => {
+        if (/ل[\u064B-\u0652]*ل[\u0651\u064E]*ه/.test(word)) return [`${page.label}: ${word} (the name of Allah)`];
+        if (!/\u0649[،.]?$/.test(word)) return [];
+        const short = /[،.]$/.test(word) ? false : startsWithWasl(words[i + 1] ?? '');
+        const dagger = /\u0670\u0649/.test(word);
+        if (short && dagger) return [`${page.label}: ${word} ${words[i + 1]} (read short before hamzat wasl)`];
+        if (!short && !dagger) return [`${page.label}: ${word} (read long)`];
+        return [];
+      });
+    });
     expect(offending).toEqual([]);
   });
 

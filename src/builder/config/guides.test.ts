@@ -196,6 +196,8 @@ function needsNoMark(chars: string[], i: number): boolean {
     return true;
   // The plural's waw before its silent alif; a long vowel's letter ending a word before hamzat wasl.
   if (letter === 'و' && chars[next] === 'ا') return true;
+  // The mushaf's silent waw after a dagger alif (الصَّلٰوةِ).
+  if (letter === 'و' && chars[next] === 'ة' && marksAt(chars, prev).includes('\u0670')) return true;
   return (letter === 'و' || letter === 'ي') && next === chars.length;
 }
 
@@ -246,6 +248,22 @@ describe('the Arabic of the guides', () => {
       });
     });
     expect(offending).toEqual([]);
+  });
+
+  // In the Qur'an a nun sakinah or tanwin merges into a following ي ر م ل و ن, and the mushaf marks the
+  // merge with a shadda on that letter (وَلَمْ يَكُنْ لَّهُ, سِنَةٌ وَّلَا); a waqf sign between them ends the merge.
+  it("writes the idgham of the Qur'an as the mushaf does", () => {
+    const ayat = passages.filter(({ element }) => element.classList.contains('ayat'));
+    expect(ayat.length).toBeGreaterThan(8);
+    const unmarked = ayat.flatMap(({ page, arabic }) => {
+      const words = arabic.split(/\s+/);
+      return words.flatMap((word, i) => {
+        const next = words[i + 1] ?? '';
+        if (!/(\u0646\u0652|[\u064B-\u064D]\u0627?)$/.test(word) || !/^[يرملون]/.test(next)) return [];
+        return marksAt([...next], 0).includes('\u0651') ? [] : [`${page.label}: ${word} ${next}`];
+      });
+    });
+    expect(unmarked).toEqual([]);
   });
 
   it('goes with a transliteration and a translation wherever a recitation is given', () => {

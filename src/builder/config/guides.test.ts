@@ -183,8 +183,11 @@ const marksAt = (chars: string[], i: number) => {
   return marks;
 };
 
-/** Whether the letter at `i` of a word may go without a mark of its own in the guides' orthography (CONTENT.md). */
-function needsNoMark(chars: string[], i: number): boolean {
+/**
+ * Whether the letter at `i` of a word may go without a mark of its own in the guides' orthography
+ * (CONTENT.md); `beforeWasl` tells that the next word opens with hamzat wasl.
+ */
+function needsNoMark(chars: string[], i: number, beforeWasl: boolean): boolean {
   const letter = chars[i]!;
   if ('اآىٱ'.includes(letter)) return true;
   let next = i + 1;
@@ -194,11 +197,11 @@ function needsNoMark(chars: string[], i: number): boolean {
   // The article's lam before a sun letter, which carries the shadda instead.
   if (letter === 'ل' && chars[prev] === 'ا' && next < chars.length && marksAt(chars, next).includes('\u0651'))
     return true;
-  // The plural's waw before its silent alif; a long vowel's letter ending a word before hamzat wasl.
-  if (letter === 'و' && chars[next] === 'ا') return true;
+  // A long vowel's letter ending a word before hamzat wasl, where it is not pronounced (آمَنُوا اذْكُرُوا).
+  if (letter === 'و' && chars[next] === 'ا' && next === chars.length - 1) return beforeWasl;
   // The mushaf's silent waw after a dagger alif (الصَّلٰوةِ).
   if (letter === 'و' && chars[next] === 'ة' && marksAt(chars, prev).includes('\u0670')) return true;
-  return (letter === 'و' || letter === 'ي') && next === chars.length;
+  return (letter === 'و' || letter === 'ي') && next === chars.length && beforeWasl;
 }
 
 /** A word opening with hamzat wasl inside a phrase: an alif that carries no mark of its own (الصَّلَاةِ, اللّٰهُ). */
@@ -218,16 +221,21 @@ describe('the Arabic of the guides', () => {
     ).toEqual([]);
   });
 
-  it('carries a vowel or sukun on every letter that needs one', () => {
+  it('carries a vowel or sukun on every letter that needs one, and none on a letter the wasl silences', () => {
     const bare: string[] = [];
     for (const { page, arabic } of passages) {
-      for (const word of arabic.split(/[\s،.]+/)) {
+      const words = arabic.split(/\s+/);
+      words.forEach((written, w) => {
+        const word = written.replace(/[،.]$/, '');
+        const beforeWasl = word === written && startsWithWasl(words[w + 1] ?? '');
+        // A sukun there would tell the reader to pronounce a long vowel the wasl drops (فِي الْأَرْضِ).
+        if (beforeWasl && /[وي]\u0652$/.test(word)) bare.push(`${page.label}: ${word} (silent before hamzat wasl)`);
         const chars = [...word];
         chars.forEach((c, i) => {
-          if (!/[\u0621-\u064A]/.test(c) || needsNoMark(chars, i)) return;
+          if (!/[\u0621-\u064A]/.test(c) || needsNoMark(chars, i, beforeWasl)) return;
           if (!/[\u064B-\u0652\u0670]/.test(marksAt(chars, i))) bare.push(`${page.label}: ${word} (${c})`);
         });
-      }
+      });
     }
     expect(bare).toEqual([]);
   });

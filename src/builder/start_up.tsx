@@ -10,6 +10,7 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { readAppModelFields } from './config/app_config';
 import { crashReportOptions, scopeTags } from './crash_reporting';
 import { MyApp } from './my_app';
+import { prefetchChunks } from './prefetch';
 
 export interface StartOptions {
   /** Attaches the root to the screen. */
@@ -42,7 +43,9 @@ export function startApp({ render, adSteps = adStartUpSteps }: StartOptions): Pr
 
 function runApp(appModel: AppModel, render: (root: ReactNode) => void): Promise<AppModel> {
   const services = platform();
-  return appModel.initAds().then(() => {
+  const adsEnded = appModel.initAds();
+  prefetchChunks();
+  return adsEnded.then(() => {
     services.firebase.initializeApp().then(
       () => {
         NavigationController.instance.listeners.push(Analytics.instance);

@@ -11,8 +11,12 @@ import type { BaseActivityModel } from '../activities/base_activity_model';
 import { useAppModel } from '../activities/build_context';
 import { RateApp } from '../services/rate_app';
 import { BottomBanner } from './bottom_banner';
-import { AppDrawerView } from './drawer/app_drawer_view';
+import { deferredComponent } from '../../toolkit/deferred_component';
 import { useAppDrawer } from './drawer/use_app_drawer';
+
+/** The drawer's panel and its swipe, in a chunk of their own that start-up fetches while ads start. */
+export const loadAppDrawerView = () => import('./drawer/app_drawer_view').then((module) => module.AppDrawerView);
+const AppDrawerView = deferredComponent(loadAppDrawerView);
 
 /** The theme a screen draws with: its own, else the app's. */
 export function useScreenTheme(model: BaseActivityModel): ThemeData {

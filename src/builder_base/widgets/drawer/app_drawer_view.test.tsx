@@ -24,7 +24,8 @@ describe('a drawer entry', () => {
     });
     await act(async () => screen.getByRole('button', { name: 'Open navigation menu' }).click());
     expect(page.hasLocalHistory).toBe(true);
-    const drawer = screen.getByRole('navigation', { name: 'Navigation drawer' });
+    // The panel's code arrives as its own chunk.
+    const drawer = await screen.findByRole('navigation', { name: 'Navigation drawer' });
     await act(async () => within(drawer).getByRole('button', { name: /Wudhu/ }).click());
     await act(() => flushPromises());
     expect(seen).toEqual([false]);

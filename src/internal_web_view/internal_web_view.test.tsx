@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
-import { FakeWebViewEnvironment, type FakeAnswer } from '../toolkit/web_view/fake_web_view_environment';
+import {
+  FakeWebViewEnvironment,
+  type FakeAnswer,
+  type FakeFrame,
+} from '../toolkit/web_view/fake_web_view_environment';
 import { makeAbout } from '../test_support/models';
 import { freshWorld } from '../test_support/reset';
 import { WebViewRefreshing as ActivityRefreshing } from '../web_view_activity/web_view_cubit';
@@ -83,6 +87,18 @@ describe('the internal web page', () => {
     await click(link);
     expect(env.lastFrame.shown).toEqual([terms, ...after]);
     expect(world.sim.log.filter((e) => e.type === 'launchUrl')).toEqual([]);
+  });
+
+  it.each([
+    ['the app itself', (frame: FakeFrame) => frame.wander(`${FakeWebViewEnvironment.base}index.html`)],
+    ['a host the browser keeps out of frames', (frame: FakeFrame) => frame.block('https://elsewhere.example')],
+  ])('gives way to the error page where the page sends the frame to %s', async (_name, send) => {
+    const { env, settle } = await showTerms({ [terms]: 200, [errorPage]: 200 });
+    send(env.lastFrame);
+    await settle();
+    expect(env.lastFrame.shown).toEqual([terms, errorPage]);
+    expect(env.lastFrame.scripts).toEqual([true, false]);
+    expect(loading()).toBeNull();
   });
 
   it.each<[string, FakeAnswer, string[]]>([

@@ -6,6 +6,7 @@ import { InAppWebView, WebViewSettings } from '../toolkit/web_view';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { useScreenTheme } from '../builder_base/widgets/screen_scaffold';
 import type { AboutModel } from '../about_activity/about_model';
+import { packagedDocuments } from '../web_view_activity/error_page';
 import { useStillShown } from '../web_view_activity/still_shown';
 import { InternalWebViewCubit, WebViewRefreshing } from './internal_web_view_cubit';
 
@@ -15,7 +16,9 @@ const indicatorThickness = (4 * 44) / indicatorSize;
 
 /**
  * The web view of the internal page, with a centred progress indicator
- * over it while a page loads. Every link loads inside, web links included.
+ * over it while a page loads. Every link loads inside, web links included,
+ * where the app's content security policy lets a frame show their host;
+ * the browser keeps any other host out, and the error page shows instead.
  */
 export function WebViewWidget({
   url,
@@ -37,6 +40,7 @@ export function WebViewWidget({
         title={model.title}
         initialUrlRequest={{ url }}
         initialSettings={settings}
+        packagedPaths={packagedDocuments}
         {...cubit.webViewCallbacks(stillShown)}
         shouldOverrideUrlLoading={() => 'allow'}
       />

@@ -4,3 +4,13 @@ export const errorPageAsset = 'assets/sys_corvana_error_page.html';
 export const errorPageFileName = 'sys_corvana_error_page.html';
 /** ...and when going back. */
 export const errorPageMarker = 'sys_corvana_error_page';
+
+/** The folder of the packaged HTML archives. */
+export const archiveFolder = 'downloaded_assets';
+
+/**
+ * The app's own documents a web view may show: the archives and the error
+ * page. Any other address of the app's (its start page, its scripts) is
+ * refused, so the app can never be loaded into one of its web views.
+ */
+export const packagedDocuments: readonly string[] = [`${archiveFolder}/`, errorPageAsset];

@@ -102,6 +102,23 @@ describe('the web-view screen', () => {
       expect(env.lastFrame.shown).toEqual([url(file(wudhu, 'index.html')), url(errorPage)]);
     });
 
+    it.each([
+      ['the start page', '/'],
+      ['the app itself', '/index.html'],
+      ['the app, relative to the guide', '../../index.html'],
+      ['a script of the app', '/assets/index-3f2a.js'],
+      ['the archive folder itself', '../'],
+      ['a file climbing out, encoded', '..%2F..%2Findex.html'],
+    ])('to %s of the app outside the archives is refused and shows the error page', async (_name, raw) => {
+      const env = packaged(file(wudhu, 'index.html'), errorPage, 'index.html', 'assets/index-3f2a.js');
+      const { click, topName } = await open([salvira, `/${wudhu}`], env);
+      await click(raw);
+      expect(topName()).toBe(`/${wudhu}`);
+      expect(env.lastFrame.shown).toEqual([url(file(wudhu, 'index.html')), url(errorPage)]);
+      expect(env.lastFrame.scripts).toEqual([false, false]);
+      expect(events('launchUrl')).toEqual([]);
+    });
+
     it('to an id of no activity does nothing', async () => {
       const env = packaged(file(wudhu, 'index.html'), errorPage);
       const { click, topName } = await open([salvira, `/${wudhu}`], env);

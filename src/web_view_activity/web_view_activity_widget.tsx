@@ -16,7 +16,7 @@ import { launchExternalUrl } from '../builder_base/widgets/dashboard_elements/la
 import { useStillShown } from './still_shown';
 import { WebViewCubit } from './web_view_cubit';
 import type { WebViewModel } from './web_view_model';
-import { errorPageAsset, errorPageMarker } from './error_page';
+import { errorPageAsset, errorPageMarker, packagedDocuments } from './error_page';
 import { webViewNavigation, type WebViewNavigation } from './web_view_navigation_policy';
 
 /** Pages are laid out at the screen's width, at their own scale. */
@@ -75,7 +75,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }): React
   };
 
   const follow = async (url: string): Promise<NavigationActionPolicy> => {
-    const navigation = webViewNavigation(url, appModel.activities, (address) => environment.isPackaged(address));
+    const navigation = webViewNavigation(url, appModel.activities, (address) => environment.isAppAddress(address));
     switch (navigation.kind) {
       case 'allow':
         return 'allow';
@@ -109,6 +109,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }): React
       title={model.title}
       initialFile={model.initialUrl}
       initialSettings={webViewSettings}
+      packagedPaths={packagedDocuments}
       {...cubit.webViewCallbacks(stillShown)}
       shouldOverrideUrlLoading={shouldOverrideUrlLoading}
     />

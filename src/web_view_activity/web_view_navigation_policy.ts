@@ -1,8 +1,7 @@
 import { findActivityByRoute, type BaseActivity } from '../builder_base/activities/base_activity';
 import { appLinkTarget } from '../builder_base/services/app_link';
+import { archiveFolder } from './error_page';
 import { WebViewModel } from './web_view_model';
-
-const archiveFolder = 'downloaded_assets';
 
 /** What a navigation of a web-view screen leads to. */
 export type WebViewNavigation =
@@ -53,14 +52,16 @@ export function archivePagePath(route: string, pagePath: string): string | null 
  * Where a navigation of a web-view screen leads, from its address alone.
  * Only the packaged archive's own files load inside; every web address,
  * mail, message, phone, store and intent link leaves the app; the app's
- * scheme opens activities and archive pages. `isPackaged` tells the app's
- * own files apart: where they are served over http (the browser build)
- * they would otherwise count as web addresses and leave the app.
+ * scheme opens activities and archive pages. `isAppAddress` tells the
+ * app's own addresses apart: where they are served over http (the browser
+ * build) they would otherwise count as web addresses and leave the app.
+ * They stay with the web view, which shows the packaged ones and refuses
+ * the rest.
  */
 export function webViewNavigation(
   url: string,
   activities: readonly BaseActivity[],
-  isPackaged: (url: string) => boolean,
+  isAppAddress: (url: string) => boolean,
 ): WebViewNavigation {
   if (url === '') return { kind: 'allow' };
   const target = appLinkTarget(url);
@@ -76,7 +77,7 @@ export function webViewNavigation(
     }
     return { kind: 'openActivity', activity };
   }
-  if (isPackaged(url)) return { kind: 'allow' };
+  if (isAppAddress(url)) return { kind: 'allow' };
   const lower = url.toLowerCase();
   if (lower.startsWith('http') || launchedPrefixes.some((prefix) => lower.startsWith(prefix))) {
     return { kind: 'launch', url };

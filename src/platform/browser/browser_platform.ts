@@ -40,10 +40,10 @@ function lifecycle(sim: Simulator): AppLifecycle {
 
 /**
  * The system back key in a browser: Escape, the browser's own back button
- * (a trap entry in the history is re-armed after each press) and the
- * simulator's `back()`. All of them go through the simulator, so a layer a
- * simulated SDK shows over the app (an interstitial) takes the key first, as
- * on a phone.
+ * (a trap entry in the history is re-armed after each press, and after
+ * each entry a frame adds) and the simulator's `back()`. All of them go
+ * through the simulator, so a layer a simulated SDK shows over the app (an
+ * interstitial) takes the key first, as on a phone.
  */
 function systemNavigator(sim: Simulator): SystemNavigator {
   let listening = false;
@@ -64,6 +64,11 @@ function systemNavigator(sim: Simulator): SystemNavigator {
   };
   return {
     exitApp: () => sim.record({ type: 'exitApp' }),
+    // A frame's entry sits above the trap; a fresh trap above it makes the
+    // next press reach the app. The browser cannot drop the frame's entry.
+    reclaimBackButton: () => {
+      if (listening) history.pushState({ backTrap: true }, '');
+    },
     onBack: (handler) => {
       listen();
       return sim.onBack(handler);

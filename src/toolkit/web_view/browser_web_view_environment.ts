@@ -52,7 +52,7 @@ let environment: WebViewEnvironment | null = null;
 export function browserWebViewEnvironment(): WebViewEnvironment {
   environment ??= {
     assetUrl: (path) => new URL(platform().assets.url(path), document.baseURI).href,
-    isPackaged: (url) => {
+    isAppAddress: (url) => {
       try {
         return new URL(url).origin === window.location.origin;
       } catch {
@@ -60,7 +60,10 @@ export function browserWebViewEnvironment(): WebViewEnvironment {
       }
     },
     probe,
-    attach: attachIframe,
+    attach: (frame, events, settings) =>
+      attachIframe(frame, events, settings, {
+        onHistoryGrew: () => platform().systemNavigator.reclaimBackButton?.(),
+      }),
   };
   return environment;
 }

@@ -7,8 +7,10 @@ export type FakeAnswer = number | 'unreachable' | 'timeout' | 'unknown';
 
 /** One frame of the fake environment, as a test drives it. */
 export class FakeFrame implements FrameHost {
-  /** Every address the frame was told to show, in order. */
+  /** Every address the frame was told to show, in order... */
   readonly shown: string[] = [];
+  /** ...and whether each could run scripts. */
+  readonly scripts: boolean[] = [];
   reloads = 0;
   offset = 0;
   disposed = false;
@@ -25,10 +27,11 @@ export class FakeFrame implements FrameHost {
     return this._document;
   }
 
-  show(url: string): void {
+  show(url: string, scripts: boolean): void {
     this.shown.push(url);
+    this.scripts.push(scripts);
     const jump = isFragmentJump(this._document, url);
-    this._document = this.env.isPackaged(url) || url.startsWith('about:') ? url : null;
+    this._document = this.env.isAppAddress(url) || url.startsWith('about:') ? url : null;
     if (!jump && this.env.autoLoad) queueMicrotask(() => this.finishLoad());
   }
 
@@ -58,6 +61,18 @@ export class FakeFrame implements FrameHost {
   /** The shown document has loaded. */
   finishLoad(): void {
     if (!this.disposed) this.events.onLoad(this._document);
+  }
+
+  /** The shown document took the frame to `url` by itself (a link in a page from elsewhere, a script). */
+  wander(url: string): void {
+    this._document = this.env.isAppAddress(url) || url.startsWith('about:') ? url : null;
+    this.finishLoad();
+  }
+
+  /** The shown document sent the frame to a host the browser keeps out of frames. */
+  block(origin: string): void {
+    this._document = null;
+    if (!this.disposed) this.events.onBlocked(origin);
   }
 
   /** The reader activates a link written `raw` in the shown document. */
@@ -97,7 +112,7 @@ export class FakeWebViewEnvironment implements WebViewEnvironment {
     return new URL(path.replace(/^\/+/, ''), FakeWebViewEnvironment.base).href;
   }
 
-  isPackaged(url: string): boolean {
+  isAppAddress(url: string): boolean {
     return url.startsWith(FakeWebViewEnvironment.base);
   }
 

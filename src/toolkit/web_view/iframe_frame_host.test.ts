@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { attachIframe } from './iframe_frame_host';
+import { attachIframe, sandboxFor } from './iframe_frame_host';
 import type { FrameEvents, FrameNavigationRequest } from './web_view_environment';
 import { WebViewSettings } from './web_view_settings';
 
@@ -8,25 +8,29 @@ function frameWith(html: string, settings = new WebViewSettings()) {
   document.body.append(frame);
   const requests: FrameNavigationRequest[] = [];
   const loads: Array<string | null> = [];
+  const blocked: string[] = [];
+  const onHistoryGrew = vi.fn();
   const events: FrameEvents = {
     onLoad: (url) => loads.push(url),
+    onBlocked: (origin) => blocked.push(origin),
     onNavigationRequest: (request) => requests.push(request),
     onPull: () => {},
     onPullEnd: () => {},
   };
-  const host = attachIframe(frame, events, settings);
+  const host = attachIframe(frame, events, settings, { onHistoryGrew });
   const doc = frame.contentDocument!;
   doc.head.innerHTML = '<meta name="viewport" content="width=device-width">';
   doc.body.innerHTML = html;
   frame.dispatchEvent(new Event('load'));
-  return { frame, doc, host, requests, loads };
+  return { frame, doc, host, requests, loads, blocked, onHistoryGrew };
 }
 
-const click = (target: Element) => {
-  const event = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
+const press = (target: Element, type: string, init: MouseEventInit = {}) => {
+  const event = new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, ...init });
   target.dispatchEvent(event);
   return event.defaultPrevented;
 };
+const click = (target: Element) => press(target, 'click');
 
 describe('the iframe frame', () => {
   afterEach(() => {
@@ -54,14 +58,72 @@ describe('the iframe frame', () => {
     expect(requests).toEqual([{ raw, base: doc.baseURI, navigationType: 'linkActivated' }]);
   });
 
+  it.each<[string, string, MouseEventInit]>([
+    ['the middle button', 'auxclick', { button: 1 }],
+    ['Control', 'click', { ctrlKey: true }],
+    ['Shift', 'click', { shiftKey: true }],
+    ['Meta', 'click', { metaKey: true }],
+    ['Alt', 'click', { altKey: true }],
+  ])('holds a link activated with %s back and asks about it', (_name, type, init) => {
+    const { doc, requests } = frameWith('<a id="t" href="https://a.example/" target="_blank">x</a>');
+    expect(press(doc.getElementById('t')!, type, init)).toBe(true);
+    expect(requests.map((r) => r.raw)).toEqual(['https://a.example/']);
+  });
+
   it.each([
-    ['a script link', '<a id="t" href="javascript:void 0">x</a>'],
-    ['an anchor without an address', '<a id="t" name="top">x</a>'],
-    ['plain text', '<p id="t">x</p>'],
-  ])('leaves %s to the page', (_name, html) => {
-    const { doc, requests } = frameWith(html);
-    expect(click(doc.getElementById('t')!)).toBe(false);
+    ['its context menu', 'contextmenu'],
+    ['a drag', 'dragstart'],
+  ])('keeps a link from opening in a tab by %s', (_name, type) => {
+    const { doc, requests } = frameWith('<a id="t" href="https://a.example/">x</a><p id="p">x</p>');
+    expect(press(doc.getElementById('t')!, type, { button: 2 })).toBe(true);
+    expect(press(doc.getElementById('p')!, type, { button: 2 })).toBe(false);
     expect(requests).toEqual([]);
+  });
+
+  it('holds a script link back and does nothing with it', () => {
+    const { doc, requests } = frameWith('<a id="t" href=" JavaScript:parent.appSimulator.back()">x</a>');
+    expect(click(doc.getElementById('t')!)).toBe(true);
+    expect(requests).toEqual([]);
+  });
+
+  it.each([
+    ['a right-button press on a link', '<a id="t" href="doa.html">x</a>', 'auxclick', { button: 2 }],
+    ['an anchor without an address', '<a id="t" name="top">x</a>', 'click', {}],
+    ['plain text', '<p id="t">x</p>', 'click', {}],
+  ])('leaves %s to the page', (_name, html, type, init) => {
+    const { doc, requests } = frameWith(html);
+    expect(press(doc.getElementById('t')!, type, init)).toBe(false);
+    expect(requests).toEqual([]);
+  });
+
+  it('gives each document its rules before it loads, and tells a load the frame made by itself', () => {
+    const { frame, host, loads, onHistoryGrew } = frameWith('');
+    expect(onHistoryGrew).not.toHaveBeenCalled();
+    host.show('about:blank#top', true);
+    expect(frame.getAttribute('sandbox')).toBe(sandboxFor(true));
+    host.show('about:blank', false);
+    expect(frame.getAttribute('sandbox')).toBe('allow-same-origin allow-forms');
+    frame.dispatchEvent(new Event('load'));
+    expect(onHistoryGrew).not.toHaveBeenCalled();
+    // A link in a page from elsewhere: the frame loads with no show.
+    frame.dispatchEvent(new Event('load'));
+    expect(onHistoryGrew).toHaveBeenCalledTimes(1);
+    expect(loads).toHaveLength(3);
+  });
+
+  it('reports a load the browser blocked by its policy as blocked, with the origin it names', () => {
+    const { frame, host, loads, blocked } = frameWith('');
+    host.show('about:blank', true);
+    frame.dispatchEvent(new Event('load'));
+    const violation = Object.assign(new Event('securitypolicyviolation'), {
+      effectiveDirective: 'frame-src',
+      disposition: 'enforce',
+      blockedURI: 'https://elsewhere.example',
+    });
+    document.dispatchEvent(violation);
+    frame.dispatchEvent(new Event('load'));
+    expect(blocked).toEqual(['https://elsewhere.example']);
+    expect(loads).toHaveLength(2);
   });
 
   it('asks about a form that is sent, with its fields in the address', () => {

@@ -1,4 +1,4 @@
-import { isScriptLink } from './link_address';
+import { isFragmentJump, isScriptLink } from './link_address';
 import { PullGesture } from './pull_gesture';
 import type { FrameEvents, FrameHost } from './web_view_environment';
 import { viewportLayout, type WebViewSettings } from './web_view_settings';
@@ -32,17 +32,57 @@ function formAddress(form: HTMLFormElement, submitter: HTMLElement | null): { ur
   return { url: url.href, method };
 }
 
+/** The frame's rules: never a pop-up, a download or a move of the app's own page; scripts only when allowed. */
+export function sandboxFor(scripts: boolean): string {
+  return scripts ? 'allow-same-origin allow-forms allow-scripts' : 'allow-same-origin allow-forms';
+}
+
+// The browser tells a frame navigation it blocked only to the page around
+// the frame, before the frame loads its error document, and does not say
+// which frame it was: the next frame to load takes it.
+let blockedNavigation: string | null = null;
+const policyWatched = new WeakSet<Document>();
+
+function watchPolicy(doc: Document): void {
+  if (policyWatched.has(doc)) return;
+  policyWatched.add(doc);
+  doc.addEventListener('securitypolicyviolation', (event) => {
+    if (event.effectiveDirective === 'frame-src' && event.disposition === 'enforce') {
+      blockedNavigation = event.blockedURI;
+    }
+  });
+}
+
+/** What the frame host needs from the world around the frame. */
+export interface IframeHostOptions {
+  /** The browser's history grew by a load the frame made on its own; its back button must reach the app again. */
+  readonly onHistoryGrew?: () => void;
+}
+
 /**
  * Drives a same-origin iframe as the web view's frame. Documents are shown
- * with `location.replace`, so the browser's history never grows; in the
- * documents it can read (the packaged pages) it sees links and forms in
- * the capture phase, before the document acts on them, and watches touches
- * for the pull-to-refresh gesture. Documents from elsewhere navigate on
- * their own and are only seen when they have loaded.
+ * with `location.replace`, so the browser's history does not grow; each
+ * gets the frame's rules for it (scripts or none) before its load starts.
+ * In the documents it can read (the app's own) it sees every activation
+ * of a link (any button, any modifier) and forms in the capture phase,
+ * before the document acts on them, and watches touches for the
+ * pull-to-refresh gesture. Documents from elsewhere navigate on their own
+ * and are only seen when they have loaded; such a load may have grown the
+ * browser's history, which the host reports.
  */
-export function attachIframe(frame: HTMLIFrameElement, events: FrameEvents, settings: WebViewSettings): FrameHost {
+export function attachIframe(
+  frame: HTMLIFrameElement,
+  events: FrameEvents,
+  settings: WebViewSettings,
+  options: IframeHostOptions = {},
+): FrameHost {
   const gesture = new PullGesture();
   let unwatch: (() => void) | null = null;
+  // Whether the next load is one the host started (a jump within the page
+  // has none); loads before the first show are the frame's empty document.
+  let expectingLoad = false;
+  let shownOnce = false;
+  watchPolicy(frame.ownerDocument);
 
   const readableDocument = (): Document | null => {
     try {
@@ -62,12 +102,21 @@ export function attachIframe(frame: HTMLIFrameElement, events: FrameEvents, sett
 
   const watch = (doc: Document): (() => void) => {
     const atTop = () => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
-    const onClick = (event: MouseEvent) => {
-      if (event.defaultPrevented || event.button !== 0) return;
+    // The primary button (with or without modifiers, which would open a tab
+    // or window) and the middle button (`auxclick`) alike.
+    const onActivation = (event: MouseEvent) => {
+      if (event.defaultPrevented) return;
+      if (event.type === 'click' ? event.button !== 0 : event.button !== 1) return;
       const link = activatedLink(event);
-      if (!link || isScriptLink(link.raw)) return;
+      if (!link) return;
       event.preventDefault();
+      // A script address is no navigation, and the app's own documents run no scripts.
+      if (isScriptLink(link.raw)) return;
       events.onNavigationRequest({ raw: link.raw, base: doc.baseURI, navigationType: 'linkActivated' });
+    };
+    // A link's context menu and a drag of it would open it in a tab past the check.
+    const onLinkGesture = (event: Event) => {
+      if (activatedLink(event)) event.preventDefault();
     };
     const onSubmit = (event: SubmitEvent) => {
       if (event.defaultPrevented) return;
@@ -116,7 +165,10 @@ export function attachIframe(frame: HTMLIFrameElement, events: FrameEvents, sett
     );
     if (layout.width !== null) doc.documentElement.style.setProperty('width', `${layout.width}px`);
     if (layout.zoom !== 1) doc.documentElement.style.setProperty('zoom', String(layout.zoom));
-    doc.addEventListener('click', onClick, true);
+    doc.addEventListener('click', onActivation, true);
+    doc.addEventListener('auxclick', onActivation, true);
+    doc.addEventListener('contextmenu', onLinkGesture, true);
+    doc.addEventListener('dragstart', onLinkGesture, true);
     doc.addEventListener('submit', onSubmit, true);
     doc.addEventListener('touchstart', onTouchStart, { passive: true });
     doc.addEventListener('touchmove', onTouchMove, { passive: false });
@@ -124,7 +176,10 @@ export function attachIframe(frame: HTMLIFrameElement, events: FrameEvents, sett
     doc.addEventListener('touchcancel', onTouchEnd);
     doc.addEventListener('keydown', onKeyDown);
     return () => {
-      doc.removeEventListener('click', onClick, true);
+      doc.removeEventListener('click', onActivation, true);
+      doc.removeEventListener('auxclick', onActivation, true);
+      doc.removeEventListener('contextmenu', onLinkGesture, true);
+      doc.removeEventListener('dragstart', onLinkGesture, true);
       doc.removeEventListener('submit', onSubmit, true);
       doc.removeEventListener('touchstart', onTouchStart);
       doc.removeEventListener('touchmove', onTouchMove);
@@ -137,16 +192,36 @@ export function attachIframe(frame: HTMLIFrameElement, events: FrameEvents, sett
   const onLoad = () => {
     unwatch?.();
     unwatch = null;
+    const started = expectingLoad;
+    expectingLoad = false;
+    const blocked = blockedNavigation;
+    blockedNavigation = null;
+    const url = currentUrl();
+    // Only `location.replace` keeps the history as it is; a document's own
+    // navigation (a link in a page from elsewhere, a form it posts) adds an entry.
+    if (!started && shownOnce) options.onHistoryGrew?.();
+    if (blocked !== null) {
+      events.onBlocked(blocked);
+      return;
+    }
     const doc = readableDocument();
     if (doc) unwatch = watch(doc);
-    events.onLoad(currentUrl());
+    events.onLoad(url);
   };
   frame.addEventListener('load', onLoad);
 
   return {
-    show: (url) => frame.contentWindow?.location.replace(url),
+    show: (url, scripts) => {
+      const rules = sandboxFor(scripts);
+      // The rules apply from the next load on, so they change before it starts.
+      if (frame.getAttribute('sandbox') !== rules) frame.setAttribute('sandbox', rules);
+      if (!isFragmentJump(currentUrl(), url)) expectingLoad = true;
+      shownOnce = true;
+      frame.contentWindow?.location.replace(url);
+    },
     reloadDocument: () => {
       if (!readableDocument()) return false;
+      expectingLoad = true;
       frame.contentWindow?.location.reload();
       return true;
     },

@@ -5,13 +5,14 @@ import { FakeWebViewEnvironment } from './fake_web_view_environment';
 import { InAppWebView, WebViewEnvironmentContext, type InAppWebViewProps } from './in_app_web_view';
 import { PullToRefreshController } from './pull_to_refresh_controller';
 import { WebViewSettings } from './web_view_settings';
+import type { WebViewController } from './web_view_types';
 
 const page = `${FakeWebViewEnvironment.base}guide/index.html`;
 
 function show(props: Partial<InAppWebViewProps>, env = new FakeWebViewEnvironment().withFiles('guide/index.html')) {
   const element = (p: Partial<InAppWebViewProps>) => (
     <WebViewEnvironmentContext.Provider value={env}>
-      <InAppWebView title="Wudhu" {...p} />
+      <InAppWebView title="Wudhu" packagedPaths={['guide/']} {...p} />
     </WebViewEnvironmentContext.Provider>
   );
   const view = render(element(props));
@@ -71,11 +72,24 @@ describe('InAppWebView', () => {
   it.each<[boolean, boolean]>([
     [true, true],
     [false, false],
-  ])('with scripts enabled %s lets the page run scripts: %s', (javaScriptEnabled, scripts) => {
-    show({ initialSettings: new WebViewSettings({ javaScriptEnabled }) });
+  ])('with scripts enabled %s lets a page from elsewhere run them: %s, and a packaged page never', async (js, scripts) => {
+    const env = new FakeWebViewEnvironment(new Map([['https://site.example/', 200]])).withFiles('guide/index.html');
+    let controller: WebViewController | undefined;
+    show(
+      {
+        initialUrlRequest: { url: 'https://site.example/' },
+        initialSettings: new WebViewSettings({ javaScriptEnabled: js }),
+        onWebViewCreated: (created) => (controller = created),
+      },
+      env,
+    );
+    await act(flushPromises);
+    await act(() => controller!.loadFile('guide/index.html'));
+    await act(flushPromises);
+    expect(env.lastFrame.shown).toEqual(['https://site.example/', page]);
+    expect(env.lastFrame.scripts).toEqual([scripts, false]);
     const sandbox = screen.getByTitle('Wudhu').getAttribute('sandbox')!.split(' ');
-    expect(sandbox.includes('allow-scripts')).toBe(scripts);
-    expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox).toEqual(['allow-same-origin', 'allow-forms']);
   });
 
   it('lets go of its frame when it goes away', async () => {

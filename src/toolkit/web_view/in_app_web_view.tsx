@@ -12,6 +12,7 @@ import { browserWebViewEnvironment } from './browser_web_view_environment';
 import { PullToRefreshIndicator } from './pull_to_refresh_indicator';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import type { WebViewEnvironment } from './web_view_environment';
+import { sandboxFor } from './iframe_frame_host';
 import { WebViewEngine } from './web_view_engine';
 import { WebViewSettings } from './web_view_settings';
 import type { URLRequest, WebViewCallbacks } from './web_view_types';
@@ -33,6 +34,12 @@ export interface InAppWebViewProps extends WebViewCallbacks {
   readonly initialUrlRequest?: URLRequest;
   /** Read once, when the web view is created. */
   readonly initialSettings?: WebViewSettings;
+  /**
+   * The packaged documents it may show, as asset paths ("/" at the end
+   * names a folder); read once. Every other address of the app's own is
+   * refused, and none of the app's own documents runs scripts.
+   */
+  readonly packagedPaths?: readonly string[];
   readonly pullToRefreshController?: PullToRefreshController | null;
 }
 
@@ -57,7 +64,10 @@ export function InAppWebView(props: InAppWebViewProps): ReactNode {
 
   useEffect(() => {
     const frame = frameRef.current!;
-    const engine = new WebViewEngine(environment, () => latest.current);
+    const engine = new WebViewEngine(environment, () => latest.current, {
+      packagedPaths: latest.current.packagedPaths ?? [],
+      javaScriptEnabled: settings.javaScriptEnabled,
+    });
     const host = environment.attach(
       frame,
       {
@@ -83,8 +93,10 @@ export function InAppWebView(props: InAppWebViewProps): ReactNode {
       <iframe
         ref={frameRef}
         title={props.title}
-        // No top navigation and no downloads: a page can neither take the app's place nor save files.
-        sandbox={`allow-same-origin allow-forms allow-popups${settings.javaScriptEnabled ? ' allow-scripts' : ''}`}
+        // No top navigation, pop-ups or downloads: a page can neither take the
+        // app's place, open windows past the navigation check, nor save files.
+        // Each document's script rule is set as it is shown.
+        sandbox={sandboxFor(false)}
         style={{ display: 'block', width: '100%', height: '100%', border: 0, background: 'transparent' }}
       />
       <PullToRefreshIndicator travel={travel} refreshing={refreshing} />

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '../../test_support/fake_platform';
 import { FakeWebViewEnvironment, type FakeAnswer, type FakeFrame } from './fake_web_view_environment';
-import { WebViewEngine } from './web_view_engine';
+import { WebViewEngine, type WebViewEngineOptions } from './web_view_engine';
 import { WebViewSettings } from './web_view_settings';
 import type { NavigationActionPolicy, WebViewCallbacks } from './web_view_types';
 
@@ -10,7 +10,11 @@ const index = `${base}guide/index.html`;
 const second = `${base}guide/second.html`;
 const third = `${base}guide/third.html`;
 
-function setUp(answers: Record<string, FakeAnswer> = {}, check?: WebViewCallbacks['shouldOverrideUrlLoading']) {
+function setUp(
+  answers: Record<string, FakeAnswer> = {},
+  check?: WebViewCallbacks['shouldOverrideUrlLoading'],
+  options: WebViewEngineOptions = { packagedPaths: ['guide/', 'error.html'] },
+) {
   const env = new FakeWebViewEnvironment(
     new Map(Object.entries({ [index]: 200, [second]: 200, [third]: 200, ...answers })),
   );
@@ -22,7 +26,7 @@ function setUp(answers: Record<string, FakeAnswer> = {}, check?: WebViewCallback
     onReceivedHttpError: (request, response) => told.push(`http ${response.statusCode} ${request.url}`),
     shouldOverrideUrlLoading: check,
   };
-  const engine = new WebViewEngine(env, () => callbacks);
+  const engine = new WebViewEngine(env, () => callbacks, options);
   const frame = env.attach(
     null as never,
     { ...engine.frameEvents, onPull: () => {}, onPullEnd: () => {} },
@@ -156,6 +160,69 @@ describe('WebViewEngine', () => {
       frame.finishLoad();
       expect(engine.historyUrls).toEqual([index, second]);
       expect(told).toEqual(['progress 100', `loaded ${second}`]);
+    });
+  });
+
+  describe('what it trusts', () => {
+    const remote = 'https://site.example/terms';
+
+    it.each([
+      ['the start page', base],
+      ['the app itself', `${base}index.html`],
+      ['a script of the app', `${base}assets/index-3f2a.js`],
+      ['a folder of packaged pages itself', `${base}guide/`],
+      ['a packaged-looking path that climbs out encoded', `${base}guide/..%2Findex.html`],
+      ['a file beside a packaged one', `${base}error.html.bak`],
+    ])('refuses %s without asking for it or showing it', async (_name, url) => {
+      const { env, engine, frame, told, visit } = setUp({ [url]: 200 });
+      await visit(index);
+      env.probed.length = 0;
+      await engine.loadUrl({ url });
+      await flushPromises();
+      expect(told).toEqual(['progress 10', `error refused ${url}`]);
+      expect(env.probed).toEqual([]);
+      expect(frame.shown).toEqual([index]);
+    });
+
+    it.each<[string, string, boolean, boolean]>([
+      ['a packaged page', index, true, false],
+      ['a page from elsewhere', remote, true, true],
+      ['a page from elsewhere, scripts switched off', remote, false, false],
+      ['a data address', 'data:text/html,<p>x</p>', true, false],
+    ])('lets %s run scripts: %s → %s', async (_name, url, javaScriptEnabled, scripts) => {
+      const { engine, frame } = setUp({ [remote]: 200 }, undefined, { packagedPaths: ['guide/'], javaScriptEnabled });
+      await engine.loadUrl({ url });
+      await flushPromises();
+      expect(frame.shown).toEqual([url]);
+      expect(frame.scripts).toEqual([scripts]);
+    });
+
+    it('refuses an address of the app that a page from elsewhere sent the frame to', async () => {
+      const { engine, frame, told, visit } = setUp({ [remote]: 200 });
+      await visit(remote);
+      frame.wander(`${base}index.html`);
+      await flushPromises();
+      expect(told).toEqual([`error refused ${base}index.html`]);
+      expect(engine.historyUrls).toEqual([remote, `${base}index.html`]);
+    });
+
+    it('shows a packaged page again without scripts when a page from elsewhere sent the frame there', async () => {
+      const { engine, frame, told, visit } = setUp({ [remote]: 200 });
+      await visit(remote);
+      frame.wander(index);
+      await flushPromises();
+      expect(frame.shown).toEqual([remote, index]);
+      expect(frame.scripts).toEqual([true, false]);
+      expect(engine.historyUrls).toEqual([remote, index]);
+      expect(told).toEqual(['progress 100', `loaded ${index}`]);
+    });
+
+    it('fails a host the browser kept out of the frame with a refusal, as a load error', async () => {
+      const { engine, frame, told, visit } = setUp({ [remote]: 200 });
+      await visit(remote);
+      frame.block('https://elsewhere.example');
+      expect(told).toEqual(['error refused https://elsewhere.example']);
+      expect(engine.historyUrls).toEqual([remote, 'https://elsewhere.example']);
     });
   });
 

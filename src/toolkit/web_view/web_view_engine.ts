@@ -1,4 +1,5 @@
 import { frameLoadKind, isFragmentJump, resolveLinkAddress, withoutFragment } from './link_address';
+import { packagedDocumentTest } from './packaged_documents';
 import type { FrameEvents, FrameHost, FrameNavigationRequest, WebViewEnvironment } from './web_view_environment';
 import { WebViewHistory } from './web_view_history';
 import type {
@@ -16,11 +17,29 @@ interface PendingLoad {
   readonly restoreOffset: number | null;
 }
 
+/** What a web view trusts, fixed when it is created. */
+export interface WebViewEngineOptions {
+  /** Asset paths of the packaged documents it may show; a path ending in "/" names a folder. */
+  readonly packagedPaths?: readonly string[];
+  /** Whether documents from elsewhere may run scripts. The app's own documents never do. */
+  readonly javaScriptEnabled?: boolean;
+}
+
+const refusal = (url: string, code = 'ERR_BLOCKED_BY_CLIENT'): WebResourceError => ({
+  type: 'refused',
+  description: `net::${code}: ${url}`,
+});
+
 /**
  * The working of one web view, apart from the DOM: its own history, the
  * navigation check, asking an address before showing it (so a missing
  * file or an unreachable host is a load error of a known type, and an
  * HTTP error status is reported), progress, and the load callbacks.
+ *
+ * Of the app's own addresses it shows only the packaged documents, and no
+ * document of the app's own runs scripts: whatever asks for any other
+ * (the owner, a link, a page from elsewhere sending the frame there) gets
+ * a load error of type "refused".
  *
  * Every load has a token; a load overtaken by a newer one reports nothing.
  */
@@ -33,19 +52,28 @@ export class WebViewEngine implements WebViewController {
   private _shown: string | null = 'about:blank';
   private _shownBefore: string | null = null;
   private _disposed = false;
+  // What the frame's document was last allowed; the web view starts strict.
+  private _scriptsOn = false;
+  private readonly _isPackaged: (url: string) => boolean;
+  private readonly _javaScriptEnabled: boolean;
 
   constructor(
     private readonly env: WebViewEnvironment,
     private readonly callbacks: () => WebViewCallbacks,
-  ) {}
+    options: WebViewEngineOptions = {},
+  ) {
+    this._isPackaged = packagedDocumentTest((path) => env.assetUrl(path), options.packagedPaths ?? []);
+    this._javaScriptEnabled = options.javaScriptEnabled ?? true;
+  }
 
   /** The addresses of the history, oldest first. */
   get historyUrls(): readonly string[] {
     return this._history.urls;
   }
 
-  readonly frameEvents: Pick<FrameEvents, 'onLoad' | 'onNavigationRequest'> = {
+  readonly frameEvents: Pick<FrameEvents, 'onLoad' | 'onBlocked' | 'onNavigationRequest'> = {
     onLoad: (url) => this._frameLoaded(url),
+    onBlocked: (origin) => this._frameBlocked(origin),
     onNavigationRequest: (request) => void this._navigationRequested(request),
   };
 
@@ -117,7 +145,7 @@ export class WebViewEngine implements WebViewController {
       this._saveScroll();
       if (url === current.url) this._history.replaceCurrent(url);
       else this._history.visit(url);
-      host.show(url);
+      host.show(url, this._scriptsOn);
       return;
     }
     this._saveScroll();
@@ -133,7 +161,7 @@ export class WebViewEngine implements WebViewController {
     const shownNow = host.currentUrl();
     if (mode === 'traverse' && shownNow !== null && withoutFragment(shownNow) === withoutFragment(url)) {
       // Back or forward within the shown page: no load, only the reader's place.
-      if (url.includes('#') && url !== shownNow) host.show(url);
+      if (url.includes('#') && url !== shownNow) host.show(url, this._scriptsOn);
       host.scrollTo(restoreOffset ?? 0);
       return;
     }
@@ -149,7 +177,11 @@ export class WebViewEngine implements WebViewController {
       return;
     }
     if (kind === 'web') {
-      const packaged = this.env.isPackaged(url);
+      const packaged = this.env.isAppAddress(url);
+      if (packaged && !this._isPackaged(url)) {
+        this._fail(token, request, refusal(url));
+        return;
+      }
       const answer = await this.env.probe(url, packaged);
       if (!this._isCurrent(token)) return;
       if (answer.kind === 'failed') {
@@ -170,14 +202,52 @@ export class WebViewEngine implements WebViewController {
     const shown = host.currentUrl();
     const reload = mode === 'reload';
     if (!reload && isFragmentJump(shown, frameUrl)) {
-      host.show(frameUrl);
+      host.show(frameUrl, this._scriptsOn);
       this._finish(url);
       return;
     }
     this._pending = { url, frameUrl, restoreOffset };
     this._shownBefore = this._shown;
     this._shown = frameUrl;
-    if (!(reload && shown === frameUrl && host.reloadDocument())) host.show(frameUrl);
+    const sameRules = this._scriptsOn === this._scriptsFor(frameUrl);
+    if (!(reload && sameRules && shown === frameUrl && host.reloadDocument())) this._show(host, frameUrl);
+  }
+
+  /** Only pages from elsewhere may run scripts, and only when the settings let them. */
+  private _scriptsFor(frameUrl: string): boolean {
+    return this._javaScriptEnabled && frameLoadKind(frameUrl) === 'web' && !this.env.isAppAddress(frameUrl);
+  }
+
+  private _show(host: FrameHost, frameUrl: string): void {
+    this._scriptsOn = this._scriptsFor(frameUrl);
+    host.show(frameUrl, this._scriptsOn);
+  }
+
+  /** A document of the app's own that the frame holds without having been asked for under the web view's rules. */
+  private _ownDocumentOutOfRules(url: string | null): url is string {
+    return url !== null && this.env.isAppAddress(url) && (!this._isPackaged(url) || this._scriptsOn);
+  }
+
+  /**
+   * The frame reached a document of the app's own by itself (a page from
+   * elsewhere sent it there, or a redirect): one that is no packaged
+   * document is refused, a packaged one is shown again without scripts.
+   */
+  private _takeBackOwnDocument(url: string, replacesCurrent: boolean): void {
+    const host = this._host;
+    if (!host) return;
+    if (replacesCurrent) this._history.replaceCurrent(url);
+    else if (url !== this._history.current?.url) this._history.visit(url);
+    const token = ++this._token;
+    if (!this._isPackaged(url)) {
+      this._pending = null;
+      this._fail(token, { url, isForMainFrame: true }, refusal(url));
+      return;
+    }
+    this._pending = { url, frameUrl: url, restoreOffset: null };
+    this._shownBefore = null;
+    this._shown = url;
+    this._show(host, url);
   }
 
   private _frameLoaded(url: string | null): void {
@@ -187,6 +257,10 @@ export class WebViewEngine implements WebViewController {
       const elsewhere = url !== null && withoutFragment(url) !== withoutFragment(pending.frameUrl);
       // The document we were leaving can still finish loading after we asked for the next one.
       if (elsewhere && url === this._shownBefore) return;
+      if (elsewhere && this._ownDocumentOutOfRules(url)) {
+        this._takeBackOwnDocument(url, true);
+        return;
+      }
       this._pending = null;
       if (elsewhere) this._history.replaceCurrent(url);
       if (pending.restoreOffset) this._host?.scrollTo(pending.restoreOffset);
@@ -196,8 +270,23 @@ export class WebViewEngine implements WebViewController {
     // A load the document started by itself: a script, a refresh tag, or a
     // link in a page from elsewhere (which the web view cannot see into).
     if (url === 'about:blank' && this._history.length === 0) return;
+    if (this._ownDocumentOutOfRules(url)) {
+      this._takeBackOwnDocument(url, false);
+      return;
+    }
     if (url !== null && url !== this._history.current?.url) this._history.visit(url);
     this._finish(url ?? this._history.current?.url ?? null);
+  }
+
+  /** A page sent the frame to a host the browser keeps out of frames: a load error like any other. */
+  private _frameBlocked(origin: string): void {
+    if (this._disposed) return;
+    // A load of ours that the browser stopped already has its entry.
+    const pending = this._pending;
+    const url = pending?.url ?? origin;
+    if (!pending) this._history.visit(origin);
+    this._pending = null;
+    this._fail(++this._token, { url, isForMainFrame: true }, refusal(url, 'ERR_BLOCKED_BY_CSP'));
   }
 
   private _isCurrent(token: number): boolean {

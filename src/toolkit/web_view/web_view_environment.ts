@@ -19,8 +19,14 @@ export interface FrameNavigationRequest {
 
 /** What the frame reports to the web view. */
 export interface FrameEvents {
-  /** A document finished loading; its address when the web view may read it (packaged pages), else null. */
+  /** A document finished loading; its address when the web view may read it (the app's own), else null. */
   onLoad(url: string | null): void;
+  /**
+   * The browser kept the frame from showing where a page sent it (its
+   * policy names no such host for frames), and the frame now holds the
+   * browser's own error document. The browser tells only the origin.
+   */
+  onBlocked(origin: string): void;
   onNavigationRequest(request: FrameNavigationRequest): void;
   /** A pull at the top of the page moved the indicator this far. */
   onPull(travel: number): void;
@@ -30,7 +36,8 @@ export interface FrameEvents {
 
 /** The frame a web view shows its documents in. Showing never adds an entry to the browser's history. */
 export interface FrameHost {
-  show(url: string): void;
+  /** Shows an address; `scripts` says whether the document may run scripts (read when its load starts). */
+  show(url: string, scripts: boolean): void;
   /** Reloads the shown document in place; false when it cannot (a page from elsewhere). */
   reloadDocument(): boolean;
   /** The shown document's address, when readable. */
@@ -44,8 +51,11 @@ export interface FrameHost {
 export interface WebViewEnvironment {
   /** The absolute address of a packaged asset. */
   assetUrl(path: string): string;
-  /** Whether the address is served with the app (so a missing one is a missing file). */
-  isPackaged(url: string): boolean;
+  /**
+   * Whether the address is served with the app (so a missing one is a
+   * missing file). Only some of these are documents a web view may show.
+   */
+  isAppAddress(url: string): boolean;
   probe(url: string, packaged: boolean): Promise<ProbeResult>;
   attach(frame: HTMLIFrameElement, events: FrameEvents, settings: WebViewSettings): FrameHost;
 }

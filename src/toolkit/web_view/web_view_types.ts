@@ -39,7 +39,12 @@ export type WebResourceErrorType =
   /** An address whose scheme the web view cannot show (a link meant for another app). */
   | 'unsupportedScheme'
   /** An address that does not parse. */
-  | 'badUrl';
+  | 'badUrl'
+  /**
+   * An address the web view will not show: one of the app's own that is
+   * no packaged document, or a host the browser keeps out of frames.
+   */
+  | 'refused';
 
 export interface WebResourceError {
   readonly type: WebResourceErrorType;

@@ -9,14 +9,31 @@ import { choosePlatform } from './platform/choose_platform';
 import { startApp } from './builder/start_up';
 import { buildSettings } from './builder/config/build_settings';
 
-// The platform goes in before anything else runs.
-void choosePlatform(buildSettings.storeHost).then((platform) => {
-  installPlatform(platform);
-  const container = document.getElementById('root')!;
-  return startApp({
-    render: (root) => {
-      createRoot(container).render(root);
-      document.getElementById('splash')?.remove();
-    },
+/**
+ * Inside a frame the app would be a second copy that the page around it
+ * could reach and that would count a launch of its own: it does not start,
+ * and shows nothing.
+ */
+function framed(): boolean {
+  try {
+    return window.top !== window.self;
+  } catch {
+    return true;
+  }
+}
+
+if (framed()) {
+  document.body.replaceChildren();
+} else {
+  // The platform goes in before anything else runs.
+  void choosePlatform(buildSettings.storeHost).then((platform) => {
+    installPlatform(platform);
+    const container = document.getElementById('root')!;
+    return startApp({
+      render: (root) => {
+        createRoot(container).render(root);
+        document.getElementById('splash')?.remove();
+      },
+    });
   });
-});
+}

@@ -1,6 +1,7 @@
 import { lazy } from '../../toolkit/lazy';
 import { AboutActivity } from '../../about_activity/about_activity';
 import { AboutModel } from '../../about_activity/about_model';
+import { buildSettings } from './build_settings';
 import { icons } from './card_styles';
 import { routes } from './routes';
 
@@ -30,7 +31,8 @@ export const aboutModel1758435415473340 = lazy(
         'sholat fardhu dan sunnah, jamak, qoshor dan qodho, dzikir dan doa setelah sholat, fiqih sholat, serta ' +
         'arah kiblat dari tempat Anda berada. Semua bacaan disertai tulisan Arab, latin dan terjemahannya, ' +
         'dan dapat dibaca tanpa koneksi internet.',
-      termsUrl: 'https://raveduz.example/terms',
+      // A build setting: the content security policy must let a frame show its host.
+      termsUrl: buildSettings.termsUrl,
       contactUrl: 'https://raveduz.example/contact',
     }),
 );

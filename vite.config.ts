@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readBuildSettings } from './src/builder/config/build_settings';
-import { contentSecurityPolicy } from './src/builder/config/content_security_policy';
+import { readBuildSettings } from './src/builder/config/build_settings.ts';
+import { contentSecurityPolicy } from './src/builder/config/content_security_policy.ts';
 
 /**
  * Writes the content security policy into the built `index.html`, right

@@ -4,6 +4,8 @@ import { freshWorld } from '../../test_support/reset';
 import { flushPromises } from '../../test_support/fake_platform';
 import { GlobalKey, NavigatorState } from '../../toolkit/navigator';
 import { buildAppModel } from '../../test_support/app_model';
+import type { NotificationClick } from '../../platform/platform';
+import { NavigationController } from './navigation_controller';
 import { OneSignalWrapper, routeOfAppLink } from './one_signal_wrapper';
 
 const qibla = '/qibla_1756026940_fa458ac27b';
@@ -12,12 +14,14 @@ const menu = '/dashboard_1756024267_692dd7e614';
 describe('push notifications', () => {
   let world: ReturnType<typeof freshWorld>;
   let navigator: NavigatorState;
+  let routes: ReadonlySet<string>;
   const pushed = () => navigator.routes.slice(1).map((r) => r.settings.name);
   const launched = () => world.sim.log.filter((e) => e.type === 'launchUrl').map((e) => e.url);
 
   beforeEach(() => {
     world = freshWorld();
     const appModel = buildAppModel();
+    routes = new Set(appModel.activities.map((a) => a.model.route));
     const table = new Map(appModel.activities.map((a) => [a.model.route, () => null]));
     navigator = new NavigatorState(table);
     navigator.push(navigator.routeNamed(appModel.initialRoute));
@@ -79,15 +83,75 @@ describe('push notifications', () => {
     expect(fresh.sim.log.filter((e) => e.type === 'flurry' || e.type === 'crash')).toEqual([]);
   });
 
-  it('never throws or opens anything for arbitrary payloads without the app scheme or a web address', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.record({ launchUrl: fc.anything(), additionalData: fc.anything() }, { requiredKeys: [] }),
-        async (click) => {
-          await expect(OneSignalWrapper.instance.onNotificationClicked(click)).resolves.toBeUndefined();
-        },
+  it('handles fifty quick taps one at a time, in the order they came', async () => {
+    let walking = 0;
+    let most = 0;
+    NavigationController.instance.listeners.push({
+      // A listener that takes its time, as one deciding on an interstitial does.
+      interceptNavigation: async () => {
+        most = Math.max(most, ++walking);
+        for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+        walking--;
+        return false;
+      },
+      onNavigation: () => {},
+    });
+    const order = Array.from({ length: 50 }, (_, i) => (i % 3 === 0 ? menu : qibla));
+    for (const route of order) world.sim.tapNotification({ additionalData: { path: `corvanav3:/${route}` } });
+    await OneSignalWrapper.instance.onNotificationClicked({});
+    expect(most).toBe(1);
+    expect(pushed()).toEqual(order);
+  });
+
+  it('never throws, and launches or opens only what a tap may, for arbitrary payloads', async () => {
+    /** What the rules allow a tap: a web launch URL over everything, else an activity that "path" names. */
+    const allowed = (click: NotificationClick): { urls: string[]; routes: string[] } => {
+      const { launchUrl, additionalData } = click as Record<string, unknown>;
+      if (launchUrl !== undefined && launchUrl !== null) {
+        const web = typeof launchUrl === 'string' && /^https?:\/\//.test(launchUrl);
+        return { urls: web ? [launchUrl] : [], routes: [] };
+      }
+      const path =
+        typeof additionalData === 'object' && additionalData !== null
+          ? (additionalData as { path?: unknown }).path
+          : undefined;
+      if (typeof path !== 'string' || !/^corvana[Vv]3:\/\//.test(path)) return { urls: [], routes: [] };
+      const route = `/${path.split('://')[1]}`;
+      return { urls: [], routes: routes.has(route) ? [route] : [] };
+    };
+    const text = fc.oneof(
+      fc.constantFrom(
+        'https://',
+        'http://',
+        'HTTPS://',
+        'mailto:',
+        'javascript:',
+        'corvanaV3://',
+        'corvanav3://',
+        'CorvanaV3://',
+        '',
       ),
-      { numRuns: 300 },
+      fc.constantFrom(...[qibla, menu, '/about', '/nothing'].map((route) => route.slice(1))),
+      fc.string(),
+    );
+    const link = fc.tuple(text, text, fc.constantFrom('', '://x', '/y.html')).map((parts) => parts.join(''));
+    const payload = fc.record(
+      {
+        launchUrl: fc.oneof(link, fc.constant(null), fc.anything()),
+        additionalData: fc.oneof(fc.record({ path: fc.oneof(link, fc.anything()) }), fc.anything()),
+      },
+      { requiredKeys: [] },
+    );
+    await fc.assert(
+      fc.asyncProperty(payload, async (click) => {
+        world.sim.clearLog();
+        const before = pushed().length;
+        await expect(OneSignalWrapper.instance.onNotificationClicked(click)).resolves.toBeUndefined();
+        const expected = allowed(click);
+        expect(launched()).toEqual(expected.urls);
+        expect(pushed().slice(before)).toEqual(expected.routes);
+      }),
+      { numRuns: 400 },
     );
     expect(world.sim.log.filter((e) => e.type === 'crash')).toEqual([]);
   });

@@ -26,6 +26,8 @@ export class OneSignalWrapper {
 
   private appModel: AppModel | null = null;
   private navigatorKey: GlobalKey<NavigatorState> | null = null;
+  // The tap being handled; the next one starts only when it has ended.
+  private _handling: Promise<void> = Promise.resolve();
 
   /** Starts the SDK, asks for permission and registers the tap handler; nothing is awaited. */
   init(appModel: AppModel, navigatorKey: GlobalKey<NavigatorState>): void {
@@ -40,8 +42,17 @@ export class OneSignalWrapper {
   /**
    * A tap: a web launch URL opens outside the app and wins over "path" data;
    * otherwise "path" may name an activity. Anything else does nothing.
+   * Taps are handled one at a time, in the order they came: a tap waits
+   * for the one before it (its launch, or its walk through the navigation
+   * listeners) to end. Resolves when this tap has been handled.
    */
-  async onNotificationClicked(click: NotificationClick): Promise<void> {
+  onNotificationClicked(click: NotificationClick): Promise<void> {
+    const handled = this._handling.then(() => this._handle(click));
+    this._handling = handled;
+    return handled;
+  }
+
+  private async _handle(click: NotificationClick): Promise<void> {
     try {
       if (click.launchUrl !== undefined && click.launchUrl !== null) {
         const url = click.launchUrl;

@@ -57,16 +57,16 @@ test('on a short screen the content scrolls and the scroll bar thumb stays in si
   expect(after.y).toBeGreaterThan(before.y + 20);
 });
 
-test('the publisher and contact links leave the app; the terms open inside, and a link there to another site stays inside', async ({
+test('the publisher and contact links leave the app; the terms open inside, and so does a link there to the same site', async ({
   page,
 }) => {
   await page.route(termsUrl, (route) =>
     route.fulfill({
       contentType: 'text/html',
-      body: '<!doctype html><title>Terms</title><h1>Syarat dan Ketentuan</h1><a href="https://elsewhere.example/privacy">Privacy policy</a>',
+      body: '<!doctype html><title>Terms</title><h1>Syarat dan Ketentuan</h1><a href="https://raveduz.example/privacy">Privacy policy</a>',
     }),
   );
-  await page.route('https://elsewhere.example/privacy', (route) =>
+  await page.route('https://raveduz.example/privacy', (route) =>
     route.fulfill({
       contentType: 'text/html',
       body: '<!doctype html><title>Privacy</title><h1>Kebijakan Privasi</h1>',
@@ -96,6 +96,56 @@ test('the publisher and contact links leave the app; the terms open inside, and 
 
   await pressBack(page);
   await expect(currentScreen(page, 'About page').getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+});
+
+test('on the terms page a link to a site the policy does not name shows the error page, and back returns to the about screen', async ({
+  page,
+}) => {
+  await page.route(termsUrl, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><title>Terms</title><h1>Syarat dan Ketentuan</h1><a href="https://elsewhere.example/privacy">Partner policy</a>',
+    }),
+  );
+  await page.route('https://elsewhere.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Elsewhere</h1>' }),
+  );
+  await openAbout(page);
+  await clearSimLog(page);
+  await currentScreen(page, 'About page').getByRole('button', { name: 'Terms & Conditions' }).click();
+  const terms = page.frameLocator('iframe:visible');
+  await terms.getByRole('link', { name: 'Partner policy' }).click();
+  await expect(terms.getByRole('heading', { name: 'Halaman tidak dapat ditampilkan' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
+  expect(await eventsOf(page, 'launchUrl')).toEqual([]);
+  await pressBack(page);
+  await expect(currentScreen(page, 'About page').getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+});
+
+test("after a link inside the terms page, the browser's back button still reaches the app", async ({ page }) => {
+  await page.route(termsUrl, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><h1>Syarat dan Ketentuan</h1><a href="https://raveduz.example/privacy">Privacy policy</a>',
+    }),
+  );
+  await page.route('https://raveduz.example/privacy', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Kebijakan Privasi</h1>' }),
+  );
+  await openAbout(page);
+  await currentScreen(page, 'About page').getByRole('button', { name: 'Terms & Conditions' }).click();
+  const terms = page.frameLocator('iframe:visible');
+  await terms.getByRole('link', { name: 'Privacy policy' }).click();
+  await expect(terms.getByRole('heading', { name: 'Kebijakan Privasi' })).toBeVisible();
+
+  await page.goBack();
+  await expect(currentScreen(page, 'About page').getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(currentScreen(page, 'About page')).toBeVisible();
+  // And again: the next press leaves the about screen, as the back key does.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
 });
 
 test('with no network the terms page shows the packaged error page, and back returns to the about screen', async ({

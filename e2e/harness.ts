@@ -60,3 +60,21 @@ export async function navigationEvents(page: Page): Promise<SimEvent[]> {
 export function currentScreen(page: Page, name: string) {
   return page.getByRole('region', { name });
 }
+
+/** The document of the web view on show (pages under the top one are hidden). */
+export function shownPage(page: Page) {
+  return page.frameLocator('iframe:visible');
+}
+
+/** Puts a link into the shown document and follows it, as if the archive held it. */
+export async function followInjectedLink(page: Page, href: string) {
+  await shownPage(page)
+    .locator('body')
+    .evaluate((body, address) => {
+      const link = body.ownerDocument.createElement('a');
+      link.href = address;
+      link.textContent = 'injected link';
+      body.prepend(link);
+    }, href);
+  await shownPage(page).getByRole('link', { name: 'injected link' }).first().click();
+}

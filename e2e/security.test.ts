@@ -1,5 +1,14 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { clearSimLog, currentScreen, eventsOf, navigationEvents, pressBack, startApp } from './harness';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  clearSimLog,
+  currentScreen,
+  eventsOf,
+  followInjectedLink,
+  navigationEvents,
+  pressBack,
+  shownPage,
+  startApp,
+} from './harness';
 
 const wudhu = 'htmlarchive_1756025520_1fa260887e';
 const topics = [
@@ -15,7 +24,6 @@ const topics = [
   'Materi Tambahan',
 ];
 
-const shownPage = (page: Page) => page.frameLocator('iframe:visible');
 const appBarTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const errorPage = (page: Page) => shownPage(page).getByRole('heading', { name: 'Halaman tidak dapat ditampilkan' });
 const launches = (page: Page) => page.evaluate(() => window.localStorage.getItem('app.rateApp_launches'));
@@ -30,19 +38,6 @@ async function openTopic(page: Page, title: string) {
   await page.getByRole('button', { name: title, exact: true }).click();
   await expect(appBarTitle(page, title)).toBeVisible();
   await expect(shownPage(page).locator('h1').first()).toBeVisible();
-}
-
-/** Puts a link into the shown document and follows it, as if the archive held it. */
-async function followInjectedLink(page: Page, href: string, options: Parameters<Frame['click']>[1] = {}) {
-  await shownPage(page)
-    .locator('body')
-    .evaluate((body, address) => {
-      const link = body.ownerDocument.createElement('a');
-      link.href = address;
-      link.textContent = 'injected link';
-      body.prepend(link);
-    }, href);
-  await shownPage(page).getByRole('link', { name: 'injected link' }).first().click(options);
 }
 
 test.describe('the app in a frame', () => {

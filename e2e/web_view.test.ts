@@ -1,11 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearSimLog, currentScreen, eventsOf, pressBack, startApp, navigationEvents } from './harness';
+import {
+  clearSimLog,
+  currentScreen,
+  eventsOf,
+  followInjectedLink,
+  navigationEvents,
+  pressBack,
+  shownPage,
+  startApp,
+} from './harness';
 
 const wudhu = 'htmlarchive_1756025520_1fa260887e';
 const tayamum = 'htmlarchive_1756025533_2d808dd54a';
 
-/** The document of the web view on show (pages under the top one are hidden). */
-const shownPage = (page: Page) => page.frameLocator('iframe:visible');
 const appBarTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const browserHistoryLength = (page: Page) => page.evaluate(() => history.length);
 
@@ -16,19 +23,6 @@ async function openTopic(page: Page, title: string) {
   await page.getByRole('button', { name: title, exact: true }).click();
   await expect(appBarTitle(page, title)).toBeVisible();
   await expect(shownPage(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
-}
-
-/** Puts a link into the shown document and follows it, as if the archive held it. */
-async function followInjectedLink(page: Page, href: string) {
-  await shownPage(page)
-    .locator('body')
-    .evaluate((body, address) => {
-      const link = body.ownerDocument.createElement('a');
-      link.href = address;
-      link.textContent = 'injected link';
-      body.prepend(link);
-    }, href);
-  await shownPage(page).getByRole('link', { name: 'injected link' }).first().click();
 }
 
 test('a topic leads by scheme links to an archive page and another topic, launches web links, and back walks home', async ({

@@ -1,7 +1,7 @@
 import { ValueRecord } from '../equality';
 
 export interface WebViewSettingsFields {
-  /** Whether the shown pages may run scripts. */
+  /** Whether pages from elsewhere may run scripts; the app's own documents never do. */
   readonly javaScriptEnabled: boolean;
   /**
    * Lays out a page at the width its viewport tag asks for, or at a wide

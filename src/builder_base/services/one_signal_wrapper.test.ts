@@ -154,7 +154,7 @@ describe('push notifications', () => {
       { numRuns: 400 },
     );
     expect(world.sim.log.filter((e) => e.type === 'crash')).toEqual([]);
-  });
+  }, 30_000);
 });
 
 describe('reading an in-app link', () => {

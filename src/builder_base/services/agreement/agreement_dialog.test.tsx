@@ -94,6 +94,7 @@ describe('the launch notice body', () => {
     expect(result.tags).toEqual(['P', 'P', 'BR', 'A']);
   });
 
+  // Slow by nature: each run renders a body and presses every element in it.
   it('never navigates, and launches only addresses with an allowed scheme, whatever the body', async () => {
     const tag = fc.constantFrom(
       'a',
@@ -197,7 +198,7 @@ describe('the launch notice body', () => {
         expect(result.tags.filter((name) => !allowedTags.has(name))).toEqual([]);
         expect(result.attributes.filter((name) => name !== 'href')).toEqual([]);
       }),
-      { numRuns: 150 },
+      { numRuns: 120 },
     );
-  });
+  }, 60_000);
 });

@@ -29,7 +29,14 @@ async function settled(target: Page | Frame): Promise<void> {
 async function seriousFindings(target: Page | Frame): Promise<Finding[]> {
   await settled(target);
   await target.evaluate(axeSource);
-  return target.evaluate(async () => {
+  const packagedPage = !('mainFrame' in target);
+  return target.evaluate(async (noScripts) => {
+    // A document that may run no script never fires its timers, which axe
+    // waits on between checks; there they go on as soon as the scan yields.
+    if (noScripts) {
+      const soon = (handler: () => void) => void Promise.resolve().then(handler);
+      window.setTimeout = ((handler: () => void) => (soon(handler), 0)) as unknown as typeof window.setTimeout;
+    }
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'], iframes: false });
     return result.violations
@@ -40,7 +47,7 @@ async function seriousFindings(target: Page | Frame): Promise<Finding[]> {
         help: violation.help,
         elements: violation.nodes.map((node) => node.target.join(' ')),
       }));
-  });
+  }, packagedPage);
 }
 
 /** The screen's ads have come in (test creatives), so the scan sees them rather than their placeholders. */

@@ -244,6 +244,11 @@ test.describe('the content security policy', () => {
       for (const href of pages) {
         furtherPages++;
         await shownPage(page).locator(`a[href="${href}"]`).first().click();
+        // The page may open as a screen of its own a moment later: back only once it shows.
+        const file = href.slice(href.lastIndexOf('/') + 1);
+        await expect
+          .poll(() => page.locator('iframe:visible').evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.URL))
+          .toMatch(new RegExp(`/${file.replace('.', '\\.')}$`));
         await expect(shownPage(page).locator('h1').first()).toBeVisible();
         await pressBack(page);
         await expect(appBarTitle(page, title)).toBeVisible();

@@ -10,8 +10,8 @@ const topic = new WebViewActivity(makeWebView());
 const about = new AboutActivity(makeAbout());
 const activities = [topic, about];
 const packagedBase = 'http://app.test/';
-const isPackaged = (url: string) => url.startsWith(packagedBase);
-const decide = (url: string) => webViewNavigation(url, activities, isPackaged);
+const isAppAddress = (url: string) => url.startsWith(packagedBase);
+const decide = (url: string) => webViewNavigation(url, activities, isAppAddress);
 
 /** A decision as plain data: which kind, and what it names. */
 function summary(navigation: WebViewNavigation): string {

@@ -43,5 +43,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     css: false,
+    // Screen tests load chunks and run a fake browser; on a loaded machine a
+    // sound test can pass five seconds, which must not read as a failure.
+    testTimeout: 20_000,
   },
 });

@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { AboutActivityWidget } from './about_activity_widget';
+import { deferredComponent } from '../toolkit/deferred_component';
+
+/** The about screen and the terms page, in a chunk of its own that start-up fetches while ads start. */
+export const loadAboutActivityWidget = () =>
+  import('./about_activity_widget').then((module) => module.AboutActivityWidget);
+const AboutActivityWidget = deferredComponent(loadAboutActivityWidget);
 import { AboutModel } from './about_model';
 import { ScrollController } from './scroll_controller';
 

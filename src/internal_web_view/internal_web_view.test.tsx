@@ -1,10 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
-import {
-  FakeWebViewEnvironment,
-  type FakeAnswer,
-  type FakeFrame,
-} from '../toolkit/web_view/fake_web_view_environment';
+import { FakeWebViewEnvironment, type FakeAnswer, type FakeFrame } from '../toolkit/web_view/fake_web_view_environment';
 import { makeAbout } from '../test_support/models';
 import { freshWorld } from '../test_support/reset';
 import { WebViewRefreshing as ActivityRefreshing } from '../web_view_activity/web_view_cubit';

@@ -2,7 +2,12 @@ import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { QiblaModel } from './qibla_model';
-import { QiblaActivityWidget } from './widgets/qibla_activity_widget';
+import { deferredComponent } from '../toolkit/deferred_component';
+
+/** The compass screen, in a chunk of its own that start-up fetches while ads start. */
+export const loadQiblaActivityWidget = () =>
+  import('./widgets/qibla_activity_widget').then((module) => module.QiblaActivityWidget);
+const QiblaActivityWidget = deferredComponent(loadQiblaActivityWidget);
 
 /** The Qibla compass activity. */
 export class QiblaActivity extends BaseActivity<QiblaModel> {

@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { WebViewActivityWidget } from './web_view_activity_widget';
+import { deferredComponent } from '../toolkit/deferred_component';
+
+/** The web-view screen and the in-app web view, in a chunk of its own that start-up fetches while ads start. */
+export const loadWebViewActivityWidget = () =>
+  import('./web_view_activity_widget').then((module) => module.WebViewActivityWidget);
+const WebViewActivityWidget = deferredComponent(loadWebViewActivityWidget);
 import { WebViewModel } from './web_view_model';
 
 /** A web-view activity: a packaged HTML archive shown in the in-app web view. */

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { RouteDialog } from '../../toolkit/navigator';
+import { RouteDialog } from '../../toolkit/navigator/route_dialog';
 
 export type Choice = 'rate' | 'later' | 'no';
 

@@ -58,7 +58,9 @@ describe('the crash reporter', () => {
     crashReporter.setUser('4823016');
     crashReporter.setTags({ appId: 'com.raveduz.salvira' });
     crashReporter.addBreadcrumb('second', 'navigation');
-    window.dispatchEvent(new ErrorEvent('error', { error: new TypeError('uncaught early'), message: 'uncaught early' }));
+    window.dispatchEvent(
+      new ErrorEvent('error', { error: new TypeError('uncaught early'), message: 'uncaught early' }),
+    );
     expect(sent).toEqual([]);
 
     await load();

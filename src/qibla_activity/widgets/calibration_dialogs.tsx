@@ -6,7 +6,8 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { ThemeProvider } from '@mui/material/styles';
 import { platform } from '../../platform/platform';
-import { AppRoute, RouteDialog, useNavigator } from '../../toolkit/navigator';
+import { AppRoute, useNavigator } from '../../toolkit/navigator';
+import { RouteDialog } from '../../toolkit/navigator/route_dialog';
 import { toMuiTheme } from '../../toolkit/theme/css';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
 

@@ -9,4 +9,5 @@ export {
   useRoute,
   useWillPop,
 } from './navigator_view';
-export { RouteDialog } from './route_dialog';
+// The dialog frame is imported from './route_dialog' directly: dialogs show
+// late, and through this index it would weigh on the first screen.

@@ -72,25 +72,28 @@ describe('InAppWebView', () => {
   it.each<[boolean, boolean]>([
     [true, true],
     [false, false],
-  ])('with scripts enabled %s lets a page from elsewhere run them: %s, and a packaged page never', async (js, scripts) => {
-    const env = new FakeWebViewEnvironment(new Map([['https://site.example/', 200]])).withFiles('guide/index.html');
-    let controller: WebViewController | undefined;
-    show(
-      {
-        initialUrlRequest: { url: 'https://site.example/' },
-        initialSettings: new WebViewSettings({ javaScriptEnabled: js }),
-        onWebViewCreated: (created) => (controller = created),
-      },
-      env,
-    );
-    await act(flushPromises);
-    await act(() => controller!.loadFile('guide/index.html'));
-    await act(flushPromises);
-    expect(env.lastFrame.shown).toEqual(['https://site.example/', page]);
-    expect(env.lastFrame.scripts).toEqual([scripts, false]);
-    const sandbox = screen.getByTitle('Wudhu').getAttribute('sandbox')!.split(' ');
-    expect(sandbox).toEqual(['allow-same-origin', 'allow-forms']);
-  });
+  ])(
+    'with scripts enabled %s lets a page from elsewhere run them: %s, and a packaged page never',
+    async (js, scripts) => {
+      const env = new FakeWebViewEnvironment(new Map([['https://site.example/', 200]])).withFiles('guide/index.html');
+      let controller: WebViewController | undefined;
+      show(
+        {
+          initialUrlRequest: { url: 'https://site.example/' },
+          initialSettings: new WebViewSettings({ javaScriptEnabled: js }),
+          onWebViewCreated: (created) => (controller = created),
+        },
+        env,
+      );
+      await act(flushPromises);
+      await act(() => controller!.loadFile('guide/index.html'));
+      await act(flushPromises);
+      expect(env.lastFrame.shown).toEqual(['https://site.example/', page]);
+      expect(env.lastFrame.scripts).toEqual([scripts, false]);
+      const sandbox = screen.getByTitle('Wudhu').getAttribute('sandbox')!.split(' ');
+      expect(sandbox).toEqual(['allow-same-origin', 'allow-forms']);
+    },
+  );
 
   it('lets go of its frame when it goes away', async () => {
     const onLoadStop = vi.fn();

@@ -7,6 +7,9 @@ import type { FakeWebViewEnvironment } from '../../toolkit/web_view/fake_web_vie
 import { AppModelContext } from '../../builder_base/activities/build_context';
 import { flushPromises } from '../../test_support/fake_platform';
 import { renderScreens } from '../../test_support/render_screen';
+import { loadAboutActivityWidget } from '../../about_activity/about_activity';
+import { loadQiblaActivityWidget } from '../../qibla_activity/qibla_activity';
+import { loadWebViewActivityWidget } from '../web_view_activity';
 
 /**
  * Renders screens as the root does, on the app's real configuration with a
@@ -15,6 +18,8 @@ import { renderScreens } from '../../test_support/render_screen';
  * key closes the app when the navigator has nothing to go back to.
  */
 export async function renderWithWebViews(entries: ReadonlyArray<string | ReactNode>, env: FakeWebViewEnvironment) {
+  // The screens' own chunks are in before the first render, as start-up fetches them while ads start.
+  await Promise.all([loadWebViewActivityWidget(), loadAboutActivityWidget(), loadQiblaActivityWidget()]);
   // The configured app model, as the shared screen helper builds it.
   const configured = renderScreens([]);
   const appModel = configured.appModel;

@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { platform } from '../../../platform/platform';
-import { RouteDialog } from '../../../toolkit/navigator';
+import { RouteDialog } from '../../../toolkit/navigator/route_dialog';
 import type { LaunchNoticeModel } from '../../models/launch_notice_model';
 import { decodeNoticeText } from './agreement_cubit';
 import { launchableAddress, sanitizeNoticeHtml } from './notice_html';

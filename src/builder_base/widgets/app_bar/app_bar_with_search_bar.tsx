@@ -7,13 +7,15 @@ import { appBarBackground, type ThemeData } from '../../../toolkit/theme/theme_d
 import { appBarTitleStyle } from '../../helpers/app_bar_helpers';
 import type { SearchBarBloc } from '../../services/search/search_bar_bloc';
 import { placeActions, type AppBarAction } from './app_bar_action';
-import { SearchBarWidget } from './search_bar_widget';
 
 // Most screens have three actions or fewer, so the menu loads only where one is drawn.
 const OverflowMenu = deferredComponent(
   () => import('./overflow_menu').then((module) => module.OverflowMenu),
   <span style={{ width: 48 }} />,
 );
+// Folded to nothing while closed, and no search type opens it in this build,
+// so its text field stays out of the first screen's code.
+const SearchBarWidget = deferredComponent(() => import('./search_bar_widget').then((module) => module.SearchBarWidget));
 
 export const toolbarHeight = 56;
 const defaultElevation = 4;

@@ -33,8 +33,39 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/** The font files the first screen draws with (@fontsource's names, before the build's hash). */
+const firstScreenFonts = /^assets\/(roboto-latin-(300|400|500)|lato-latin-700)-normal-[\w-]+\.woff2$/;
+
+/**
+ * Preloads, in the built `index.html`, the fonts the first screen draws
+ * with: their stylesheet comes with the app's code, so without this the
+ * browser would learn of them only once the screen is in the document.
+ */
+function firstScreenFontPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen-font-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const fonts = Object.keys(context.bundle ?? {}).filter((file) => firstScreenFonts.test(file));
+        if (fonts.length !== 4) throw new Error(`Expected the first screen's 4 font files, found: ${fonts.join(', ')}`);
+        return fonts.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta()],
+  plugins: [react(), contentSecurityPolicyMeta(), firstScreenFontPreloads()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },

@@ -1,9 +1,5 @@
+import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/lato/latin-700.css';
-import './styles.css';
 import { installPlatform } from './platform/platform';
 import { choosePlatform } from './platform/choose_platform';
 import { startApp } from './builder/start_up';
@@ -22,17 +18,31 @@ function framed(): boolean {
   }
 }
 
+/**
+ * Takes the splash away once the first screen has been painted under it:
+ * after the commit, a frame shows the screen beneath the splash, and the
+ * next one shows it alone. No frame ever shows neither.
+ */
+function SplashHandOver({ children }: { children: ReactNode }): ReactNode {
+  useLayoutEffect(() => {
+    requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('splash')?.remove()));
+  }, []);
+  return children;
+}
+
 if (framed()) {
   document.body.replaceChildren();
 } else {
+  const styles = import('./app_styles').catch(() => {
+    // Without them the app still works, in the browser's own fonts.
+  });
   // The platform goes in before anything else runs.
   void choosePlatform(buildSettings.storeHost).then((platform) => {
     installPlatform(platform);
     const container = document.getElementById('root')!;
     return startApp({
       render: (root) => {
-        createRoot(container).render(root);
-        document.getElementById('splash')?.remove();
+        void styles.then(() => createRoot(container).render(<SplashHandOver>{root}</SplashHandOver>));
       },
     });
   });

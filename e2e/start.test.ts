@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** What each frame showed, read just before it was painted. */
+interface FrameLog {
+  frames: number;
+  blank: number;
+  /** The first frame with the screen in the document, and the first without the splash. */
+  screenAt: number | null;
+  splashGoneAt: number | null;
+  /** Whether the screen, where it was there, showed at full opacity (no fade from nothing). */
+  faded: number;
+}
+
+/**
+ * Watches every frame from the page's start: a ResizeObserver answer comes
+ * after every animation-frame callback and layout of its frame and before
+ * its paint, so a box resized in each frame gives a reading of exactly what
+ * that frame paints.
+ */
+function watchFrames(page: Page) {
+  return page.addInitScript(() => {
+    const log = { frames: 0, blank: 0, screenAt: null, splashGoneAt: null, faded: 0 } as {
+      frames: number;
+      blank: number;
+      screenAt: number | null;
+      splashGoneAt: number | null;
+      faded: number;
+    };
+    (window as unknown as { frameLog: typeof log }).frameLog = log;
+    const shows = (element: Element | null) => {
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    };
+    const opaque = (element: Element) => {
+      for (let e: Element | null = element; e; e = e.parentElement) {
+        if (Number(getComputedStyle(e).opacity) < 1) return false;
+      }
+      return true;
+    };
+    const start = () => {
+      const probe = document.createElement('div');
+      probe.style.cssText = 'position:fixed;left:-10px;top:0;height:1px;width:1px;pointer-events:none';
+      document.documentElement.append(probe);
+      let wide = false;
+      new ResizeObserver(() => {
+        log.frames++;
+        const splash = shows(document.getElementById('splash'));
+        const screen = document.querySelector('section[aria-label="Dashboard page"]');
+        const screenShows = shows(screen);
+        if (screenShows && log.screenAt === null) log.screenAt = log.frames;
+        if (!document.getElementById('splash') && log.splashGoneAt === null) log.splashGoneAt = log.frames;
+        if (!splash && !screenShows) log.blank++;
+        if (!splash && screen && screenShows && !opaque(screen)) log.faded++;
+      }).observe(probe);
+      const tick = () => {
+        wide = !wide;
+        probe.style.width = wide ? '2px' : '1px';
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    };
+    if (document.documentElement) start();
+    else document.addEventListener('DOMContentLoaded', start);
+  });
+}
+
+const frameLog = (page: Page) => page.evaluate(() => (window as unknown as { frameLog: FrameLog }).frameLog);
+
+for (const [name, query, seen] of [
+  ['on a device that has seen the launch notice', 'sim.adsInitMs=150', true],
+  ['on a fresh device, under the launch notice', 'sim.adsInitMs=150', false],
+  ['with the ad SDK answering at once', 'sim.adsInitMs=0', true],
+  ['with the ad SDK answering after a second', 'sim.adsInitMs=1000', true],
+] as const) {
+  test(`${name}, no frame shows neither the splash nor the first screen, and the screen does not fade in`, async ({
+    page,
+  }) => {
+    if (seen) await page.addInitScript(() => window.localStorage.setItem('app.launchNoticeShown', 'true'));
+    await watchFrames(page);
+    await page.goto(`/?sim.openUrls=off&sim.interstitial=nofill&${query}`);
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await expect(page.locator('section[aria-label="Dashboard page"]')).toBeVisible();
+    // Well after the hand-over, so a late blank frame would be counted too.
+    await page.waitForTimeout(500);
+    const log = await frameLog(page);
+    expect(log.frames).toBeGreaterThan(10);
+    expect(log.blank).toBe(0);
+    expect(log.faded).toBe(0);
+    // The screen was painted under the splash before the splash went.
+    expect(log.screenAt).not.toBeNull();
+    expect(log.splashGoneAt!).toBeGreaterThan(log.screenAt!);
+  });
+}

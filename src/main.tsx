@@ -1,4 +1,3 @@
-import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from './platform/platform';
 import { choosePlatform } from './platform/choose_platform';
@@ -20,14 +19,11 @@ function framed(): boolean {
 
 /**
  * Takes the splash away once the first screen has been painted under it:
- * after the commit, a frame shows the screen beneath the splash, and the
- * next one shows it alone. No frame ever shows neither.
+ * after the commit that shows it, a frame paints the screen beneath the
+ * splash, and the next one shows it alone. No frame ever shows neither.
  */
-function SplashHandOver({ children }: { children: ReactNode }): ReactNode {
-  useLayoutEffect(() => {
-    requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('splash')?.remove()));
-  }, []);
-  return children;
+function handOverSplash(): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('splash')?.remove()));
 }
 
 if (framed()) {
@@ -42,8 +38,9 @@ if (framed()) {
     const container = document.getElementById('root')!;
     return startApp({
       render: (root) => {
-        void styles.then(() => createRoot(container).render(<SplashHandOver>{root}</SplashHandOver>));
+        void styles.then(() => createRoot(container).render(root));
       },
+      onFirstScreenShown: handOverSplash,
     });
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { platform } from '../platform/platform';
 import {
@@ -45,7 +45,9 @@ function createNavigator(appModel: AppModel): NavigatorState {
     new CrashReportNavigatorObserver(),
     new InterstitialPopNavigatorObserver(NavigationController.instance, routeModels),
   ];
-  const navigator = new NavigatorState(routeTable(appModel), observers);
+  // Built, with its first page, possibly before the app runs (its first
+  // screen is prepared during ad start-up); the observers hear of it when it does.
+  const navigator = new NavigatorState(routeTable(appModel), observers, { observeFromStart: false });
   navigator.push(navigator.routeNamed(appModel.initialRoute));
   return navigator;
 }
@@ -75,11 +77,15 @@ export function MyApp({ appModel }: { appModel: AppModel }): ReactNode {
   const [{ navigator, navigatorKey }] = useState(() => {
     const key = new GlobalKey<NavigatorState>();
     key.current = createNavigator(appModel);
-    // The state's start: the rate prompt counts this start, push is set up.
-    RateApp.instance.init(appModel);
-    OneSignalWrapper.instance.init(appModel, key);
     return { navigatorKey: key, navigator: key.current };
   });
+  // The state's start, once the app runs: the navigator's observers hear
+  // of the first page, the rate prompt counts this start, push is set up.
+  useLayoutEffect(() => {
+    navigator.startObserving();
+    RateApp.instance.init(appModel);
+    OneSignalWrapper.instance.init(appModel, navigatorKey);
+  }, [appModel, navigator, navigatorKey]);
   const locale = SupportedLocalesHelper.supportedLocales(platform().device.locales())[0]!;
   const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
 

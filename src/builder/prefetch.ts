@@ -1,4 +1,7 @@
+import type { AppModel } from '../builder_base/models/app_model';
 import { loadAppDrawerView } from '../builder_base/widgets/screen_scaffold';
+import { DashboardModel } from '../dashboard_activity/dashboard_model';
+import { toMuiTheme } from '../toolkit/theme/css';
 import { loadAboutActivityWidget } from '../about_activity/about_activity';
 import { loadQiblaActivityWidget } from '../qibla_activity/qibla_activity';
 import { loadWebViewActivityWidget } from '../web_view_activity/web_view_activity';
@@ -11,4 +14,17 @@ import { loadWebViewActivityWidget } from '../web_view_activity/web_view_activit
 export function prefetchChunks(): void {
   for (const load of [loadAppDrawerView, loadWebViewActivityWidget, loadQiblaActivityWidget, loadAboutActivityWidget])
     void load().catch(() => {});
+}
+
+/**
+ * Does ahead, while ads start, the first screen's work that needs no
+ * screen: its themes (kept per theme) and its resolved element list (kept
+ * by its model), so the first frame after ad start-up costs only the render.
+ */
+export function prepareFirstScreen(appModel: AppModel): void {
+  toMuiTheme(appModel.theme);
+  const first = appModel.activities.find((activity) => activity.model.route === appModel.initialRoute)?.model;
+  if (!first) return;
+  if (first.theme) toMuiTheme(first.theme);
+  if (first instanceof DashboardModel) first.getWidgets(appModel);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { freshWorld } from '../test_support/reset';
 import { flushPromises } from '../test_support/fake_platform';
@@ -22,24 +23,37 @@ async function start(world: ReturnType<typeof freshWorld>, adSteps?: () => Promi
 }
 
 describe('start-up', () => {
-  it('starts crash reporting, then ad start-up, and draws only once ad start-up has ended', async () => {
+  it('starts crash reporting, then ad start-up; the root runs and shows only once ad start-up has ended', async () => {
     const world = freshWorld();
     let releaseAds!: () => void;
     const adsDone = new Promise<void>((resolve) => (releaseAds = resolve));
-    const roots: ReactNode[] = [];
+    let shown = 0;
     const started = startApp({
-      render: (root) => roots.push(root),
+      render: (root) => void render(root),
+      onFirstScreenShown: () => shown++,
       adSteps: () => {
         world.calls.push('ads');
         return adsDone;
       },
     });
     expect(world.calls).toEqual(['crash.start', 'ads', 'crash.setUser', 'crash.setTags']);
-    await flushPromises();
-    expect(roots).toHaveLength(0);
+    await act(() => flushPromises(10));
+    // Prepared, perhaps, but nothing shown and nothing of the root started.
+    expect(screen.queryByRole('region', { name: 'Dashboard page' })).toBeNull();
+    expect(shown).toBe(0);
+    expect(world.sim.log.filter((e) => e.type === 'push')).toEqual([]);
+    expect(world.prefs.values.has('rateApp_launches')).toBe(false);
+    expect(world.breadcrumbs.filter((b) => b.startsWith('push '))).toEqual([]);
+
     releaseAds();
-    await started;
-    expect(roots).toHaveLength(1);
+    await act(async () => {
+      await started;
+    });
+    expect(await screen.findByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    expect(shown).toBe(1);
+    expect(world.sim.log.filter((e) => e.type === 'push').map((e) => e.event)).toContain('initialize');
+    expect(world.breadcrumbs.filter((b) => b.startsWith('push '))).toEqual(['push /dashboard_1756019129_4323a10cc6']);
+    await waitFor(() => expect(world.prefs.values.has('rateApp_launches')).toBe(true));
   });
 
   it('sends the crash options start-up promises', async () => {

@@ -10,21 +10,29 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { readAppModelFields } from './config/app_config';
 import { crashReportOptions, scopeTags } from './crash_reporting';
 import { MyApp } from './my_app';
-import { prefetchChunks } from './prefetch';
+import { prefetchChunks, prepareFirstScreen } from './prefetch';
+import { StartGate, StartGateView } from './start_gate';
 
 export interface StartOptions {
-  /** Attaches the root to the screen. */
+  /**
+   * Attaches the root, once, at the start: it shows nothing until ad
+   * start-up has ended (the splash stays), and meanwhile its first screen
+   * may be prepared unseen.
+   */
   readonly render: (root: ReactNode) => void;
+  /** Called in the commit that first shows the app, under the splash. */
+  readonly onFirstScreenShown?: () => void;
   /** The ad start-up steps; tests put failing ones here. */
   readonly adSteps?: AdStartUpSteps;
 }
 
 /**
  * Runs the app in its fixed order: configuration, silenced debug printing,
- * crash reporting, ad start-up (nothing is drawn before it has ended), then
- * Firebase, the root and Flurry. Resolves once the root is attached.
+ * crash reporting, ad start-up (nothing is shown, and the root does not
+ * run, before it has ended), then Firebase, the root and Flurry. Resolves
+ * once the root runs.
  */
-export function startApp({ render, adSteps = adStartUpSteps }: StartOptions): Promise<AppModel> {
+export function startApp({ render, onFirstScreenShown, adSteps = adStartUpSteps }: StartOptions): Promise<AppModel> {
   const services = platform();
   const appModel = new AppModel(readAppModelFields(), guardedAdStartUp(adSteps));
 
@@ -32,7 +40,7 @@ export function startApp({ render, adSteps = adStartUpSteps }: StartOptions): Pr
   services.crashReporter.start(crashReportOptions(appModel));
   setDebugPrintHook((message) => services.crashReporter.addBreadcrumb(message));
 
-  const attached = runApp(appModel, render);
+  const attached = runApp(appModel, render, onFirstScreenShown ?? (() => {}));
 
   // The scope is configured once the runner has returned, normally before
   // ad start-up has ended: a report sent earlier lacks the user and tags.
@@ -41,10 +49,26 @@ export function startApp({ render, adSteps = adStartUpSteps }: StartOptions): Pr
   return attached;
 }
 
-function runApp(appModel: AppModel, render: (root: ReactNode) => void): Promise<AppModel> {
+function runApp(appModel: AppModel, render: (root: ReactNode) => void, onShown: () => void): Promise<AppModel> {
   const services = platform();
   const adsEnded = appModel.initAds();
-  prefetchChunks();
+  const gate = new StartGate();
+  const shown = () => {
+    onShown();
+    // The crash reporter's client stays off the first screen's path; what
+    // it is asked before then waits for it.
+    afterNextFrame(() => setTimeout(() => void services.crashReporter.loadClient(), 0));
+  };
+  render(
+    <StartGateView gate={gate} onShown={shown}>
+      <MyApp appModel={appModel} />
+    </StartGateView>,
+  );
+  // After ad start-up's first calls have gone out, in the time it waits.
+  setTimeout(() => {
+    prefetchChunks();
+    prepareFirstScreen(appModel);
+  }, 0);
   return adsEnded.then(() => {
     services.firebase.initializeApp().then(
       () => {
@@ -55,11 +79,9 @@ function runApp(appModel: AppModel, render: (root: ReactNode) => void): Promise<
         services.devLog.write(String(error));
       },
     );
-    render(<MyApp appModel={appModel} />);
+    // The root runs: its first screen, prepared unseen while ads started, shows.
+    gate.open();
     void setUpFlurry(appModel);
-    // The crash reporter's client stays off the first screen's path; what
-    // it is asked before then waits for it.
-    afterNextFrame(() => setTimeout(() => void services.crashReporter.loadClient(), 0));
     return appModel;
   });
 }

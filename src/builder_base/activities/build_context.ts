@@ -20,3 +20,14 @@ export function useAppModel(): AppModel {
 export function useBuildContext(): BuildContext {
   return { appModel: useAppModel(), navigator: useNavigator() };
 }
+
+/**
+ * Whether the app runs: false while its first screen is prepared, hidden,
+ * during ad start-up. What asks the ad managers for an ad waits for it, as
+ * they have no sources before ad start-up has ended.
+ */
+export const AppRunningContext = createContext(true);
+
+export function useAppRunning(): boolean {
+  return useContext(AppRunningContext);
+}

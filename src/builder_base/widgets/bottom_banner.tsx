@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCubitState, useOwnedCubit } from '../../toolkit/use_cubit';
 import type { BaseActivityModel } from '../activities/base_activity_model';
+import { useAppRunning } from '../activities/build_context';
 import { BannerManager } from '../services/ads/banner_manager';
 import { BannerStateContext, BannerStateCubit } from '../services/ads/banner_state_cubit';
 
@@ -10,7 +11,8 @@ import { BannerStateContext, BannerStateCubit } from '../services/ads/banner_sta
  * The slot looks the same whatever its state says.
  */
 export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode {
-  const banner = BannerManager.instance.bannerFor(model);
+  const running = useAppRunning();
+  const banner = running ? BannerManager.instance.bannerFor(model) : null;
   const slot = useOwnedCubit(() => new BannerStateCubit());
   useCubitState(slot);
   return (

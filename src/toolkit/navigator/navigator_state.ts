@@ -22,11 +22,31 @@ export class GlobalKey<T> {
 export class NavigatorState {
   private _routes: readonly AppRoute[] = [];
   private readonly _listeners = new Set<() => void>();
+  private _observing: boolean;
 
+  /**
+   * With `observeFromStart` false the observers hear nothing until
+   * `startObserving`, which then tells them of the routes already pushed:
+   * for a navigator built ahead of the app's start.
+   */
   constructor(
     private readonly routeTable: ReadonlyMap<string, RouteBuilder>,
     private readonly observers: readonly NavigatorObserver[] = [],
-  ) {}
+    { observeFromStart = true }: { observeFromStart?: boolean } = {},
+  ) {
+    this._observing = observeFromStart;
+  }
+
+  /** Starts telling the observers, beginning with the pushes made so far, in order. */
+  startObserving(): void {
+    if (this._observing) return;
+    this._observing = true;
+    let previous: AppRoute | null = null;
+    for (const route of this._routes) {
+      for (const observer of this.observers) observer.didPush?.(route, previous);
+      previous = route;
+    }
+  }
 
   get routes(): readonly AppRoute[] {
     return this._routes;
@@ -56,7 +76,7 @@ export class NavigatorState {
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
     const previous = this.top;
     this._setRoutes([...this._routes, route as AppRoute]);
-    for (const observer of this.observers) observer.didPush?.(route as AppRoute, previous);
+    if (this._observing) for (const observer of this.observers) observer.didPush?.(route as AppRoute, previous);
     return route.popped;
   }
 
@@ -111,7 +131,7 @@ export class NavigatorState {
     this._setRoutes(this._routes.filter((r) => r !== route));
     route.complete(result);
     const previous = wasTop ? this.top : (this._routes[index - 1] ?? null);
-    for (const observer of this.observers) observer.didPop?.(route, previous);
+    if (this._observing) for (const observer of this.observers) observer.didPop?.(route, previous);
   }
 
   private _setRoutes(routes: readonly AppRoute[]): void {

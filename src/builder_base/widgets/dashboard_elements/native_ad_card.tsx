@@ -2,6 +2,7 @@ import { useContext, useState, type ReactNode } from 'react';
 import { argbToCss, type Argb } from '../../../toolkit/color';
 import type { TileSize } from '../../../toolkit/staggered_grid';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { useAppRunning } from '../../activities/build_context';
 import { NativeAdManager } from '../../services/ads/native_ad_manager';
 import type { CardShape } from './dashboard_card';
 import {
@@ -12,14 +13,21 @@ import {
 } from './dashboard_widget';
 import { cssInsets, type EdgeInsets } from './edge_insets';
 
-function NativeAdCardView({ card }: { card: NativeAdCard }): ReactNode {
+/**
+ * The card's ad, chosen when the card comes on screen (with the app running)
+ * and kept while it stays: a rebuild of the grid (a neighbour removed) must
+ * not throw a loaded ad away. The next visit chooses again.
+ */
+function NativeAdContent({ card }: { card: NativeAdCard }): ReactNode {
   const notify = useContext(DashboardNotificationContext);
-  // Chosen when the card comes on screen and kept while it stays: a rebuild
-  // of the grid (a neighbour removed) must not throw a loaded ad away. The
-  // next visit chooses again.
   const [ad] = useState(() =>
     NativeAdManager.instance.adWidgetFor(card.dashboardModel, () => notify(new AdCardErrorNotification(card))),
   );
+  return ad;
+}
+
+function NativeAdCardView({ card }: { card: NativeAdCard }): ReactNode {
+  const running = useAppRunning();
   return (
     <div style={{ padding: cssInsets(card.margin), boxSizing: 'border-box', flex: 1, display: 'flex', minHeight: 0 }}>
       <div
@@ -32,7 +40,7 @@ function NativeAdCardView({ card }: { card: NativeAdCard }): ReactNode {
           boxSizing: 'border-box',
         }}
       >
-        {ad}
+        {running && <NativeAdContent card={card} />}
       </div>
     </div>
   );

@@ -57,8 +57,19 @@ export default tseslint.config(
   },
   {
     // Its page functions run in the browser.
-    files: ['scripts/bench.mjs'],
-    languageOptions: { globals: { document: 'readonly', performance: 'readonly', MutationObserver: 'readonly', requestAnimationFrame: 'readonly' } },
+    files: ['scripts/bench*.mjs'],
+    languageOptions: {
+      globals: {
+        window: 'readonly',
+        document: 'readonly',
+        performance: 'readonly',
+        getComputedStyle: 'readonly',
+        requestAnimationFrame: 'readonly',
+        setTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+      },
+    },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -1,116 +1,777 @@
-// Measures the app's first paint and first screen in headless Chromium at a
-// phone viewport with a 4x CPU throttle, against a static page and a bare
-// React + MUI page measured in the same run, and prints the ratios.
-import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { execSync } from 'node:child_process';
-import { extname, join, normalize, resolve } from 'node:path';
+// The project's benchmark: how fast the built app starts, answers a tap,
+// follows the compass and how much memory its pages hold, measured in
+// Debian's Chromium at a phone's size and speed beside two reference pages
+// built with the same React, MUI and Vite. It prints one table with the
+// budgets beside the figures and writes every sample as JSON. It asserts
+// nothing: it exits non-zero only when it cannot run at all.
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { chromium } from '@playwright/test';
+import { addressOf, serveGzipped } from './bench_server.mjs';
+import { chromiumArgs, lighthouseRun, startChromium } from './bench_lighthouse.mjs';
+import {
+  armTapProbe,
+  compassWindow,
+  dashboardCount,
+  installProbes,
+  loadFigures,
+  presetPreferences,
+  pressBack,
+  pushAndTime,
+} from './bench_page.mjs';
+import { holds, mark, paired, precacheFigures, precacheUrls, rotations, summary, table } from './bench_stats.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 7);
 const root = resolve(import.meta.dirname, '..');
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff' };
 
-function serve(dir) {
-  const server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
-    const file = normalize(join(dir, path.endsWith('/') ? `${path}index.html` : path));
-    if (!file.startsWith(dir)) return void response.writeHead(403).end();
-    try {
-      const body = await readFile(file);
-      response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+function fail(message) {
+  console.error(`bench: ${message}`);
+  process.exit(1);
 }
+
+function setting(name, quickValue, fullValue) {
+  const text = process.env[name];
+  if (text === undefined || text === '') return quick ? quickValue : fullValue;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) fail(`${name} must be a whole number of at least 1, not "${text}"`);
+  return value;
+}
+
+const quick = process.env.BENCH_QUICK === '1';
+const settings = {
+  quick,
+  rotations: setting('BENCH_ROTATIONS', 3, 9),
+  lighthouseRuns: setting('BENCH_LIGHTHOUSE_RUNS', 1, 3),
+  taps: setting('BENCH_TAPS', 2, 5),
+  compassReadings: setting('BENCH_COMPASS_READINGS', 300, 300),
+  compassRepeats: setting('BENCH_COMPASS_REPEATS', 1, 3),
+  pushes: setting('BENCH_PUSHES', 20, 20),
+  build: process.env.BENCH_BUILD !== '0',
+  output: resolve(root, process.env.BENCH_OUTPUT ?? 'bench/results/latest.json'),
+};
+const throttle = 4;
+const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true };
+const jakarta = { latitude: -6.2, longitude: 106.816666 };
+/** Two dashboards other than the start page, pushed in turn (their routes' ids, as a notification names them). */
+const pushedDashboards = ['corvanaV3://dashboard_1756024267_692dd7e614', 'corvanaV3://dashboard_1756025331_1797125e65'];
+const seenNotice = { 'app.launchNoticeShown': 'true' };
 
 function chromiumPath() {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  } catch {
+    return fail('Chromium not found: set CHROMIUM_PATH or install Debian\'s "chromium" package');
+  }
 }
 
-async function measure(browser, url, screenSelector) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (screenSelector) {
-    await page.addInitScript((selector) => {
-      new MutationObserver((_, observer) => {
-        if (document.querySelector(selector)) {
-          observer.disconnect();
-          // The frame that shows it, not the insertion.
-          requestAnimationFrame(() => performance.mark('first-screen'));
-        }
-      }).observe(document, { childList: true, subtree: true });
-    }, screenSelector);
+const progress = (line) => process.stderr.write(`bench: ${line}\n`);
+const firstLine = (error) => String(error?.message ?? error).split('\n')[0];
+
+/** Every sample that should have been taken and was not: what, which, and why. */
+const missing = [];
+const miss = (figure, sample, reason) => missing.push({ figure, sample, reason: reason ?? 'not recorded' });
+
+// ---------------------------------------------------------------------------
+// The pages
+
+const started = Date.now();
+const executable = chromiumPath();
+if (settings.build) {
+  progress('building the app and the reference pages');
+  try {
+    execSync('npx vite build --logLevel warn', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    execSync('npx vite build --config bench/vite.config.ts', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  } catch {
+    fail('the build failed');
   }
-  await page.goto(url, { waitUntil: 'load' });
-  if (screenSelector) await page.waitForSelector(screenSelector);
-  await page
-    .waitForFunction(
-      (selector) =>
-        performance.getEntriesByName('first-contentful-paint').length > 0 &&
-        (!selector || performance.getEntriesByName('first-screen').length > 0),
-      screenSelector,
-      { timeout: 15_000 },
-    )
-    .catch(() => {});
-  await page.waitForTimeout(300);
-  const result = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    screen: performance.getEntriesByName('first-screen')[0]?.startTime ?? NaN,
-    adsAnswered: performance.getEntriesByName('sim-ads-initialized')[0]?.startTime ?? NaN,
-    heap: performance.memory?.usedJSHeapSize ?? NaN,
-  }));
+}
+for (const file of ['dist/index.html', 'bench/dist/static.html', 'bench/dist/bare.html']) {
+  if (!existsSync(join(root, file))) fail(`${file} is missing: run without BENCH_BUILD=0 once`);
+}
+const appServer = await serveGzipped(join(root, 'dist'));
+const referenceServer = await serveGzipped(join(root, 'bench/dist'));
+const appUrl = (query) => addressOf(appServer, `/?sim.openUrls=off&${query}`);
+
+/** The loads of a rotation. Every app load starts on a new device (an empty browser context). */
+const loadKinds = {
+  static: { label: 'static page', url: addressOf(referenceServer, '/static.html') },
+  bare: { label: 'bare React + MUI page', url: addressOf(referenceServer, '/bare.html') },
+  app: { label: 'app, notice seen, ads at once', url: appUrl('sim.adsInitMs=0'), app: true, preferences: seenNotice },
+  appFresh: { label: 'app, fresh device, ads at once', url: appUrl('sim.adsInitMs=0'), app: true },
+  appAds1s: {
+    label: 'app, notice seen, ads after 1 s',
+    url: appUrl('sim.adsInitMs=1000'),
+    app: true,
+    preferences: seenNotice,
+  },
+  appFreshAds1s: { label: 'app, fresh device, ads after 1 s', url: appUrl('sim.adsInitMs=1000'), app: true },
+};
+const appKinds = Object.keys(loadKinds).filter((kind) => loadKinds[kind].app);
+
+/** A new phone: its own browser context (empty cache and storage), the probes, and the CPU throttle. */
+async function newPhone(browser, { probes = true, preferences, contextOptions = {} } = {}) {
+  const context = await browser.newContext({ ...phone, ...contextOptions });
+  if (preferences) await context.addInitScript(presetPreferences, preferences);
+  if (probes) await context.addInitScript(installProbes);
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(firstLine(error)));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page, cdp, pageErrors };
+}
+
+/** Loads the app and waits for its first dashboard frame (or for `timeout`). */
+async function startAndWait(page, url, timeout = 30_000) {
+  await page.goto(url, { waitUntil: 'load', timeout });
+  await page.waitForFunction(
+    () => window.__bench?.firstFrame != null && performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    { timeout },
+  );
+}
+
+/** Lets lazy chunks and ad requests that follow the first frame finish before an interaction is timed. */
+async function settle(page) {
+  await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => {});
+  await page.waitForTimeout(500);
+}
+
+async function measureLoad(browser, kind) {
+  const spec = loadKinds[kind];
+  const { context, page, pageErrors } = await newPhone(browser, {
+    probes: Boolean(spec.app),
+    preferences: spec.preferences,
+  });
+  let error = null;
+  try {
+    if (spec.app) await startAndWait(page, spec.url);
+    else {
+      await page.goto(spec.url, { waitUntil: 'load', timeout: 30_000 });
+      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+        timeout: 30_000,
+      });
+    }
+  } catch (caught) {
+    error = firstLine(caught);
+  }
+  const figures = await page.evaluate(loadFigures).catch((caught) => {
+    error ??= firstLine(caught);
+    return {};
+  });
   await context.close();
+  return { ...figures, error, pageErrors };
+}
+
+async function measureLoads(browser) {
+  const orders = rotations(Object.keys(loadKinds), settings.rotations);
+  const loads = [];
+  let done = 0;
+  const total = orders.length * orders[0].length;
+  for (const [rotation, order] of orders.entries()) {
+    for (const [position, kind] of order.entries()) {
+      done += 1;
+      progress(`load ${done}/${total}: ${loadKinds[kind].label} (rotation ${rotation + 1})`);
+      const figures = await measureLoad(browser, kind).catch((caught) => ({ error: firstLine(caught) }));
+      const load = { rotation: rotation + 1, position: position + 1, page: kind, ...figures };
+      if (loadKinds[kind].app) {
+        load.blankMs =
+          typeof load.blankFrames !== 'number'
+            ? null
+            : load.blankFrames === 0
+              ? 0
+              : typeof load.dashboardShownAt === 'number'
+                ? load.dashboardShownAt - load.blankAt[0]
+                : null;
+      }
+      loads.push(load);
+      const expected = loadKinds[kind].app
+        ? ['firstContentfulPaint', 'firstFrame', 'blankFrames']
+        : ['firstContentfulPaint'];
+      for (const figure of expected) {
+        if (typeof load[figure] !== 'number')
+          miss(`${loadKinds[kind].label}: ${figure}`, `rotation ${rotation + 1}`, load.error);
+      }
+    }
+  }
+  return loads;
+}
+
+/** A tap on "Klik Disini" on the start page, to the first frame of "Menu Utama". */
+async function measureTap(browser) {
+  const { context, page, cdp, pageErrors } = await newPhone(browser, { preferences: seenNotice });
+  try {
+    await startAndWait(page, appUrl('sim.adsInitMs=0&sim.interstitial=nofill'));
+    const button = page.getByRole('button', { name: 'Klik Disini' });
+    await button.waitFor({ state: 'visible', timeout: 15_000 });
+    await settle(page);
+    await button.scrollIntoViewIfNeeded();
+    const box = await button.boundingBox();
+    if (!box) throw new Error('"Klik Disini" has no box');
+    await page.evaluate(armTapProbe, 'Menu Utama');
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // A quick tap as a finger makes it: down, and up at the same place.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(() => window.__bench.tap.firstFrame !== null, null, { timeout: 15_000 });
+    const tap = await page.evaluate(() => window.__bench.tap);
+    return { ...tap, value: tap.firstFrame - tap.touchEnd, error: null, pageErrors };
+  } catch (caught) {
+    const tap = await page.evaluate(() => window.__bench?.tap ?? null).catch(() => null);
+    return { ...tap, value: null, error: firstLine(caught), pageErrors };
+  } finally {
+    await context.close();
+  }
+}
+
+async function mainThreadSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name) => metrics.find((metric) => metric.name === name)?.value ?? NaN;
+  return {
+    task: value('TaskDuration'),
+    script: value('ScriptDuration'),
+    styleAndLayout: value('RecalcStyleDuration') + value('LayoutDuration'),
+  };
+}
+
+/**
+ * The compass screen fed 60 readings a second, against a window of the same
+ * interval without readings: the difference is what the readings cost the
+ * main thread. Each repeat gives one sample.
+ */
+async function measureCompass(browser) {
+  const { context, page, cdp, pageErrors } = await newPhone(browser, {
+    preferences: { ...seenNotice, 'app.initialCalibrationCompleted': 'true' },
+    // Motion sensors must be named too, or an explicit permission list denies them.
+    contextOptions: {
+      geolocation: jakarta,
+      permissions: ['geolocation', 'accelerometer', 'gyroscope', 'magnetometer'],
+    },
+  });
+  const samples = [];
+  try {
+    await startAndWait(page, appUrl('sim.adsInitMs=0&sim.interstitial=nofill&sim.compass=simulated'));
+    await page.getByRole('button', { name: 'Klik Disini' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Arah Kiblat' }).click({ timeout: 15_000 });
+    await page.locator('[data-testid="qibla-kaaba"]').waitFor({ state: 'visible', timeout: 20_000 });
+    // A first burst, so that what runs once (a lazy module, the first layout of the dial) is not counted.
+    await page.evaluate(compassWindow, { count: 30, feed: true, start: 0 });
+    await settle(page);
+    await cdp.send('Performance.enable');
+    for (let repeat = 0; repeat < settings.compassRepeats; repeat++) {
+      const before = await mainThreadSeconds(cdp);
+      const idleMs = await page.evaluate(compassWindow, { count: settings.compassReadings, feed: false, start: 0 });
+      const between = await mainThreadSeconds(cdp);
+      const feedMs = await page.evaluate(compassWindow, {
+        count: settings.compassReadings,
+        feed: true,
+        start: repeat * 90,
+      });
+      const after = await mainThreadSeconds(cdp);
+      // The idle window's rate of work, over the feeding window's length, is what would have run anyway.
+      const cost = (key) =>
+        ((after[key] - between[key] - ((between[key] - before[key]) * feedMs) / idleMs) * 1000) /
+        settings.compassReadings;
+      const dial = await page
+        .locator('[data-testid="qibla-dial"]')
+        .evaluate((element) => element.style.transform)
+        .catch(() => null);
+      samples.push({
+        repeat: repeat + 1,
+        readings: settings.compassReadings,
+        idleWindowMs: idleMs,
+        feedWindowMs: feedMs,
+        idleTaskMs: (between.task - before.task) * 1000,
+        feedTaskMs: (after.task - between.task) * 1000,
+        readingsPerSecond: (settings.compassReadings * 1000) / (feedMs - 250),
+        taskMsPerReading: cost('task'),
+        scriptMsPerReading: cost('script'),
+        styleAndLayoutMsPerReading: cost('styleAndLayout'),
+        dialTransform: dial,
+      });
+    }
+    return { samples, error: null, pageErrors };
+  } catch (caught) {
+    return { samples, error: firstLine(caught), pageErrors };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Presses back until `left` dashboards remain; resolves to how many were popped. */
+async function popTo(page, left) {
+  let popped = 0;
+  for (let count = await page.evaluate(dashboardCount); count > left; count--) {
+    await page.evaluate(pressBack);
+    await page.waitForFunction(
+      (remaining) => document.querySelectorAll('section[aria-label="Dashboard page"]').length === remaining,
+      count - 1,
+      {
+        timeout: 15_000,
+      },
+    );
+    await page.waitForTimeout(300);
+    popped += 1;
+  }
+  return popped;
+}
+
+async function heapBytes(page, cdp) {
+  // The simulator's log of every event is the test bench's record, not the app's memory.
+  await page.evaluate(() => window.appSimulator.clearLog());
+  // A second collection takes what the first one's finalisers let go.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * Pushes dashboards one over another through notification taps, timing each
+ * to its first frame and reading the heap after garbage collection once it
+ * has settled; then pops them all with the back key and reads the heap again.
+ */
+async function measurePushes(browser) {
+  const { context, page, cdp, pageErrors } = await newPhone(browser, { preferences: seenNotice });
+  const result = { pushes: [], heapBefore: null, heapAfterPops: null, popped: 0, error: null, pageErrors };
+  try {
+    await startAndWait(page, appUrl('sim.adsInitMs=0&sim.interstitial=nofill'));
+    await settle(page);
+    // Each kind of page once there and back first, so that code loaded and compiled once
+    // for the whole run (a lazy chunk, a first render) counts neither as a page's memory nor as depth.
+    for (const path of pushedDashboards) {
+      const expected = (await page.evaluate(dashboardCount)) + 1;
+      if ((await page.evaluate(pushAndTime, { path, expected, timeoutMs: 15_000 })) === null)
+        throw new Error(`${path} did not show`);
+      await page.waitForTimeout(800);
+    }
+    await popTo(page, 1);
+    await settle(page);
+    await cdp.send('HeapProfiler.enable');
+    result.heapBefore = await heapBytes(page, cdp);
+    for (let push = 1; push <= settings.pushes; push++) {
+      const path = pushedDashboards[(push - 1) % pushedDashboards.length];
+      const expected = (await page.evaluate(dashboardCount)) + 1;
+      const firstFrame = await page.evaluate(pushAndTime, { path, expected, timeoutMs: 15_000 });
+      // The entrance animation and the new page's ads, then the heap.
+      await page.waitForTimeout(800);
+      const heap = await heapBytes(page, cdp);
+      result.pushes.push({ push, path, depth: expected, firstFrame, heap });
+      progress(`push ${push}/${settings.pushes}: ${firstFrame === null ? 'no frame' : `${Math.round(firstFrame)} ms`}`);
+    }
+    result.popped = await popTo(page, 1);
+    await settle(page);
+    result.heapAfterPops = await heapBytes(page, cdp);
+  } catch (caught) {
+    result.error = firstLine(caught);
+  } finally {
+    await context.close();
+  }
   return result;
 }
 
-const median = (values) => {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
-};
-
-execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
-execSync('npx vite build --config bench/vite.config.ts', { cwd: root, stdio: 'inherit' });
-const app = await serve(join(root, 'dist'));
-const reference = await serve(join(root, 'bench/dist'));
-const at = (server, path) => `http://127.0.0.1:${server.address().port}${path}`;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
-
-const pages = {
-  static: [at(reference, '/static.html'), null],
-  bare: [at(reference, '/bare.html'), null],
-  app: [at(app, '/?sim.openUrls=off'), 'section[aria-label="Dashboard page"]'],
-  // The ad SDK answering at once, and after a second: start-up waits for it.
-  appAds0: [at(app, '/?sim.openUrls=off&sim.adsInitMs=0'), 'section[aria-label="Dashboard page"]'],
-  appAds1000: [at(app, '/?sim.openUrls=off&sim.adsInitMs=1000'), 'section[aria-label="Dashboard page"]'],
-};
-const results = {};
-for (const [name, [url, selector]] of Object.entries(pages)) {
-  const samples = [];
-  for (let i = 0; i < runs; i++) samples.push(await measure(browser, url, selector));
-  results[name] = {
-    fcp: median(samples.map((s) => s.fcp)),
-    screen: median(samples.map((s) => s.screen)),
-    heap: median(samples.map((s) => s.heap)),
-    afterAds: median(samples.map((s) => s.screen - s.adsAnswered)),
+/** Lighthouse runs of the three pages, interleaved in rotated order like the loads. */
+async function measureLighthouse() {
+  const pages = {
+    static: addressOf(referenceServer, '/static.html'),
+    bare: addressOf(referenceServer, '/bare.html'),
+    app: appUrl(''),
   };
+  const runs = [];
+  let browser;
+  try {
+    browser = await startChromium(executable);
+  } catch (caught) {
+    for (const page of Object.keys(pages))
+      for (let run = 1; run <= settings.lighthouseRuns; run++)
+        miss(`Lighthouse ${page}`, `run ${run}`, firstLine(caught));
+    return runs;
+  }
+  try {
+    for (const [index, order] of rotations(Object.keys(pages), settings.lighthouseRuns).entries()) {
+      for (const page of order) {
+        progress(`Lighthouse ${page}, run ${index + 1}/${settings.lighthouseRuns}`);
+        const figures = await lighthouseRun(pages[page], browser.port);
+        runs.push({ rotation: index + 1, page, url: pages[page], ...figures });
+        for (const figure of ['score', 'firstContentfulPaint']) {
+          if (typeof figures[figure] !== 'number')
+            miss(`Lighthouse ${page}: ${figure}`, `run ${index + 1}`, figures.error);
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return runs;
 }
-await browser.close();
-app.close();
-reference.close();
 
-const ms = (v) => `${v.toFixed(0)} ms`;
-console.log(`runs per page: ${runs} (median), CPU throttle 4x, 412x915 @2.6`);
-console.log(`static page  first paint ${ms(results.static.fcp)}`);
-console.log(`bare page    first paint ${ms(results.bare.fcp)}`);
-console.log(`app          first paint ${ms(results.app.fcp)}  first screen ${ms(results.app.screen)}  heap ${(results.app.heap / 1048576).toFixed(1)} MiB`);
-console.log(`app first paint / static: ${(results.app.fcp / results.static.fcp).toFixed(2)}`);
-console.log(`app first screen / bare first paint: ${(results.app.screen / results.bare.fcp).toFixed(2)}`);
-for (const [name, label] of [['appAds0', 'ad SDK answering at once'], ['appAds1000', 'ad SDK answering after 1 s']]) {
-  const r = results[name];
-  console.log(`app, ${label}: first screen ${ms(r.screen)} (${(r.screen / results.bare.fcp).toFixed(2)} x bare first paint), ${ms(r.afterAds)} after the SDK answered`);
+/** The offline copy a service worker of this build would store, if the build has one. */
+function measurePrecache() {
+  const dist = join(root, 'dist');
+  const worker = ['sw.js', 'service-worker.js'].map((name) => join(dist, name)).find((file) => existsSync(file));
+  if (!worker) return null;
+  const urls = precacheUrls(readFileSync(worker, 'utf8'));
+  const figures = precacheFigures(urls, (url) => {
+    const file = resolve(dist, url);
+    if (!file.startsWith(dist + sep) || !existsSync(file)) return null;
+    return readFileSync(file);
+  });
+  return { worker: relative(root, worker), ...figures };
 }
+
+// ---------------------------------------------------------------------------
+// Running them
+
+let browser;
+try {
+  browser = await chromium.launch({ executablePath: executable, args: chromiumArgs() });
+} catch (caught) {
+  fail(`Chromium did not start: ${firstLine(caught)}`);
+}
+const chromiumVersion = browser.version();
+const timings = {};
+const timed = async (name, run) => {
+  const from = Date.now();
+  const value = await run();
+  timings[name] = Math.round((Date.now() - from) / 1000);
+  return value;
+};
+
+const loads = await timed('loads', () => measureLoads(browser));
+const taps = await timed('taps', async () => {
+  const samples = [];
+  for (let tap = 1; tap <= settings.taps; tap++) {
+    progress(`tap ${tap}/${settings.taps}`);
+    const sample = { tap, ...(await measureTap(browser)) };
+    if (typeof sample.value !== 'number') miss('tap to next screen', `tap ${tap}`, sample.error);
+    samples.push(sample);
+  }
+  return samples;
+});
+progress('compass');
+const compass = await timed('compass', () => measureCompass(browser));
+for (let repeat = compass.samples.length + 1; repeat <= settings.compassRepeats; repeat++)
+  miss('compass reading', `repeat ${repeat}`, compass.error);
+progress('pushes and heap');
+const pushes = await timed('pushes', () => measurePushes(browser));
+for (let push = 1; push <= settings.pushes; push++) {
+  const sample = pushes.pushes.find((entry) => entry.push === push);
+  if (typeof sample?.firstFrame !== 'number')
+    miss('push to first frame', `push ${push}`, sample ? 'no frame showed it within 15 s' : pushes.error);
+  if (typeof sample?.heap !== 'number') miss('heap after push', `push ${push}`, pushes.error);
+}
+if (typeof pushes.heapBefore !== 'number') miss('heap before pushes', 'the one reading', pushes.error);
+if (typeof pushes.heapAfterPops !== 'number') miss('heap after popping', 'the one reading', pushes.error);
+await browser.close();
+const lighthouseRuns = await timed('lighthouse', () => measureLighthouse());
+const precache = measurePrecache();
+appServer.close();
+referenceServer.close();
+
+// ---------------------------------------------------------------------------
+// Figures and budgets
+
+const figureOf = (kind, figure) => summary(loads.filter((load) => load.page === kind).map((load) => load[figure]));
+const ratio = (figure, other) => (a, b) =>
+  typeof a[figure] === 'number' && typeof b[other] === 'number' && b[other] > 0 ? a[figure] / b[other] : null;
+const pairedFigures = {
+  firstPaintOverStatic: paired(loads, 'app', 'static', ratio('firstContentfulPaint', 'firstContentfulPaint')),
+  freshFirstPaintOverStatic: paired(loads, 'appFresh', 'static', ratio('firstContentfulPaint', 'firstContentfulPaint')),
+  firstFrameOverBare: paired(loads, 'app', 'bare', ratio('firstFrame', 'firstContentfulPaint')),
+  freshFirstFrameOverBare: paired(loads, 'appFresh', 'bare', ratio('firstFrame', 'firstContentfulPaint')),
+  ads1sFirstFrameOverBare: paired(loads, 'appAds1s', 'bare', (a, b) =>
+    typeof a.firstFrame === 'number' && typeof b.firstContentfulPaint === 'number'
+      ? (a.firstFrame - 1000) / b.firstContentfulPaint
+      : null,
+  ),
+  freshAds1sFirstFrameOverBare: paired(loads, 'appFreshAds1s', 'bare', (a, b) =>
+    typeof a.firstFrame === 'number' && typeof b.firstContentfulPaint === 'number'
+      ? (a.firstFrame - 1000) / b.firstContentfulPaint
+      : null,
+  ),
+};
+for (const [name, figure] of Object.entries(pairedFigures)) {
+  for (const rotation of figure.missing)
+    miss(`paired ${name}`, `rotation ${rotation}`, 'a load of that rotation has no figure');
+}
+const appLoads = loads.filter((load) => loadKinds[load.page].app);
+const blank = summary(appLoads.map((load) => load.blankFrames));
+const loadsWithBlank = appLoads.filter((load) => typeof load.blankFrames === 'number' && load.blankFrames > 0).length;
+const tap = summary(taps.map((sample) => sample.value));
+const compassTask = summary(compass.samples.map((sample) => sample.taskMsPerReading));
+const compassScript = summary(compass.samples.map((sample) => sample.scriptMsPerReading));
+const compassStyle = summary(compass.samples.map((sample) => sample.styleAndLayoutMsPerReading));
+const pushTimes = pushes.pushes.map((entry) => entry.firstFrame);
+const firstFive = summary(pushTimes.slice(0, 5));
+const lastFive = summary(pushTimes.slice(-5));
+const pushGrowth = firstFive.median && lastFive.median ? lastFive.median / firstFive.median : null;
+const heaps = pushes.pushes.map((entry) => entry.heap).filter((heap) => typeof heap === 'number');
+const heapAfterPushes = heaps.at(-1) ?? null;
+const pushedCount = pushes.pushes.filter((entry) => typeof entry.heap === 'number').length;
+const heapPerPage =
+  typeof pushes.heapBefore === 'number' && heapAfterPushes !== null && pushedCount
+    ? (heapAfterPushes - pushes.heapBefore) / pushedCount
+    : null;
+const heapRetained =
+  typeof pushes.heapBefore === 'number' && typeof pushes.heapAfterPops === 'number'
+    ? pushes.heapAfterPops - pushes.heapBefore
+    : null;
+// Back after popping: what stays is a tenth of what the pushes added at most (100 kB allowed for the heap's own noise).
+const retainedLimit =
+  heapAfterPushes !== null && typeof pushes.heapBefore === 'number'
+    ? Math.max(0.1 * (heapAfterPushes - pushes.heapBefore), 100_000)
+    : null;
+const lighthouseFigure = (page, figure) =>
+  summary(lighthouseRuns.filter((run) => run.page === page).map((run) => run[figure]));
+const lighthouseFcpGap = paired(lighthouseRuns, 'app', 'static', (a, b) =>
+  typeof a.firstContentfulPaint === 'number' && typeof b.firstContentfulPaint === 'number'
+    ? a.firstContentfulPaint - b.firstContentfulPaint
+    : null,
+);
+for (const rotation of lighthouseFcpGap.missing)
+  miss('Lighthouse app − static first paint', `run ${rotation}`, 'a run of that round has no figure');
+const appScores = lighthouseFigure('app', 'score');
+
+const budgets = [];
+const budget = (name, value, limit, text) => {
+  const verdict = holds(value, limit);
+  budgets.push({ name, value, limit, holds: verdict });
+  return [text, mark(verdict)];
+};
+
+// ---------------------------------------------------------------------------
+// The table
+
+const msText = (value) => (typeof value === 'number' ? `${Math.round(value)} ms` : '–');
+const ratioText = (value) => (typeof value === 'number' ? `${value.toFixed(2)}×` : '–');
+const countText = (value) => (typeof value === 'number' ? `${Math.round(value)}` : '–');
+const kBText = (value) => (typeof value === 'number' ? `${Math.round(value / 1000)} kB` : '–');
+const MBText = (value) => (typeof value === 'number' ? `${(value / 1e6).toFixed(1)} MB` : '–');
+const range = (figure, format) => (figure.n ? `${format(figure.min)} – ${format(figure.max)}` : '–');
+const of = (figure, expected) => `${figure.n}/${expected}`;
+const row = (name, figure, format, expected, budgetCells = ['', '']) => [
+  name,
+  format(figure.median),
+  range(figure, format),
+  of(figure, expected),
+  ...budgetCells,
+];
+
+const R = settings.rotations;
+const rows = [
+  `Loads: ${R} rotations of ${Object.keys(loadKinds).length} pages in turn, ${throttle}× CPU, 412 × 915 at 2.6, served gzipped (ms from navigation start)`,
+];
+rows.push(row('static page: first paint', figureOf('static', 'firstContentfulPaint'), msText, R));
+rows.push(row('bare React + MUI page: first paint', figureOf('bare', 'firstContentfulPaint'), msText, R));
+for (const kind of appKinds) {
+  const label = loadKinds[kind].label;
+  rows.push(row(`${label}: first paint`, figureOf(kind, 'firstContentfulPaint'), msText, R));
+  rows.push(row(`${label}: first dashboard frame`, figureOf(kind, 'firstFrame'), msText, R));
+  rows.push(
+    row(
+      `${label}: first frame after ad SDK answered`,
+      summary(
+        loads
+          .filter((load) => load.page === kind)
+          .map((load) =>
+            typeof load.firstFrame === 'number' && typeof load.adsAnswered === 'number'
+              ? load.firstFrame - load.adsAnswered
+              : null,
+          ),
+      ),
+      msText,
+      R,
+    ),
+  );
+}
+rows.push('Paired within each rotation (median and range of the per-rotation figures)');
+const pairedRow = (name, figure, limit, limitText, format = ratioText) =>
+  row(name, figure, format, R, budget(name, figure.median, limit, limitText));
+rows.push(pairedRow('app first paint / static first paint', pairedFigures.firstPaintOverStatic, 1.1, '≤ 1.10×'));
+rows.push(pairedRow('  fresh device', pairedFigures.freshFirstPaintOverStatic, 1.1, '≤ 1.10×'));
+rows.push(pairedRow('app first frame / bare first paint', pairedFigures.firstFrameOverBare, 1.2, '≤ 1.20×'));
+rows.push(pairedRow('  fresh device', pairedFigures.freshFirstFrameOverBare, 1.2, '≤ 1.20×'));
+rows.push(
+  pairedRow(
+    'ads after 1 s: (first frame − 1 s) / bare first paint',
+    pairedFigures.ads1sFirstFrameOverBare,
+    0.5,
+    '≤ 0.50×',
+  ),
+);
+rows.push(pairedRow('  fresh device', pairedFigures.freshAds1sFirstFrameOverBare, 0.5, '≤ 0.50×'));
+rows.push('Between the splash and the first screen, every app load');
+rows.push(
+  row(
+    'blank time (first blank frame → dashboard shown)',
+    summary(appLoads.map((load) => load.blankMs)),
+    msText,
+    R * appKinds.length,
+  ),
+);
+rows.push([
+  `blank frames (${loadsWithBlank} of ${blank.n} loads had any)`,
+  countText(blank.median),
+  range(blank, countText),
+  of(blank, R * appKinds.length),
+  ...budget('blank frames in every load', blank.n ? blank.max : null, 0, 'max 0'),
+]);
+rows.push(`Interactions, ${throttle}× CPU`);
+rows.push(
+  row(
+    'tap "Klik Disini" (touch, from finger up) → first frame of "Menu Utama"',
+    tap,
+    msText,
+    settings.taps,
+    budget('tap to next screen', tap.median, 150, '≤ 150 ms'),
+  ),
+);
+const msFine = (value) => (typeof value === 'number' ? `${value.toFixed(2)} ms` : '–');
+rows.push(
+  row(
+    `compass at 60 readings/s: main-thread time per reading`,
+    compassTask,
+    msFine,
+    settings.compassRepeats,
+    budget('compass reading', compassTask.median, 0.5, '≤ 0.50 ms'),
+  ),
+);
+rows.push(row('  of which script', compassScript, msFine, settings.compassRepeats));
+rows.push(row('  of which style and layout', compassStyle, msFine, settings.compassRepeats));
+rows.push(
+  row(
+    '  readings the page took per second',
+    summary(compass.samples.map((sample) => sample.readingsPerSecond)),
+    countText,
+    settings.compassRepeats,
+  ),
+);
+rows.push(row(`push a dashboard → its first frame, pushes 1–5`, firstFive, msText, Math.min(5, settings.pushes)));
+rows.push(
+  row(
+    `  pushes ${Math.max(1, settings.pushes - 4)}–${settings.pushes}`,
+    lastFive,
+    msText,
+    Math.min(5, settings.pushes),
+  ),
+);
+rows.push([
+  '  last five / first five (medians)',
+  ratioText(pushGrowth),
+  '',
+  '',
+  ...budget('push cost flat with depth', pushGrowth, 1.15, '≤ 1.15×'),
+]);
+rows.push(`Heap after garbage collection (kB = 1000 bytes)`);
+rows.push(['before the pushes', MBText(pushes.heapBefore), '', '', '', '']);
+rows.push([`after ${pushedCount} pushes`, MBText(heapAfterPushes), '', '', '', '']);
+rows.push([
+  'per pushed page',
+  kBText(heapPerPage),
+  '',
+  '',
+  ...budget('heap per pushed page', heapPerPage, 600_000, '≤ 600 kB'),
+]);
+rows.push([
+  `after popping ${pushes.popped}: kept of what the pushes added`,
+  kBText(heapRetained),
+  '',
+  '',
+  ...budget(
+    'heap back after popping',
+    retainedLimit === null ? null : heapRetained,
+    retainedLimit,
+    retainedLimit === null ? '≤ 10% of added' : `≤ ${kBText(retainedLimit)}`,
+  ),
+]);
+const L = settings.lighthouseRuns;
+rows.push(
+  `Lighthouse ${lighthouseRuns.find((run) => run.lighthouseVersion)?.lighthouseVersion ?? ''}, mobile profile (simulated slow 4G, 4× CPU), served gzipped`,
+);
+for (const page of ['static', 'bare', 'app']) {
+  rows.push(row(`${page}: performance score`, lighthouseFigure(page, 'score'), countText, L));
+  rows.push(row(`${page}: first contentful paint`, lighthouseFigure(page, 'firstContentfulPaint'), msText, L));
+}
+rows.push(row('app: largest contentful paint', lighthouseFigure('app', 'largestContentfulPaint'), msText, L));
+rows.push(row('app: total blocking time', lighthouseFigure('app', 'totalBlockingTime'), msText, L));
+rows.push(row('app: unused JavaScript', lighthouseFigure('app', 'unusedJavaScriptBytes'), kBText, L));
+rows.push(
+  row(
+    'app first paint − static first paint (paired runs)',
+    lighthouseFcpGap,
+    msText,
+    L,
+    budget('Lighthouse first paint within 0.2 s of static', lighthouseFcpGap.median, 200, '≤ 200 ms'),
+  ),
+);
+// Every run must score 100, so the lowest score is the one that counts.
+rows.push([
+  'app score in every run',
+  countText(appScores.min),
+  '',
+  of(appScores, L),
+  ...budget('Lighthouse score 100', appScores.n ? 100 - appScores.min : null, 0, '= 100'),
+]);
+
+console.log('');
+console.log(table(['figure', 'median', 'range (min – max)', 'n', 'budget', ''], rows));
+console.log('');
+console.log(
+  precache
+    ? `offline copy (${precache.worker}): ${precache.entries} entries, ${kBText(precache.bytes)}; ` +
+        `${precache.repeatedUrls} addresses listed twice; ${precache.repeatedContent} files repeat another's bytes (${kBText(precache.repeatedContentBytes)})` +
+        (precache.missingFiles.length ? `; ${precache.missingFiles.length} listed files not in the build` : '')
+    : 'no precache in this build',
+);
+const held = budgets.filter((entry) => entry.holds === true).length;
+const failed = budgets.filter((entry) => entry.holds === false).length;
+console.log(`budgets: ${held} hold, ${failed} fail, ${budgets.length - held - failed} without a figure`);
+if (missing.length === 0) console.log('missing samples: none');
+else {
+  console.log(`missing samples: ${missing.length}`);
+  for (const entry of missing) console.log(`  ${entry.figure}, ${entry.sample}: ${entry.reason}`);
+}
+const pageErrors = [...loads, ...taps, compass, pushes].flatMap((entry) => entry.pageErrors ?? []);
+if (pageErrors.length) console.log(`errors the pages threw: ${pageErrors.length} (first: ${pageErrors[0]})`);
+
+let commit = null;
+try {
+  commit = execFileSync('git', ['rev-parse', 'HEAD'], { cwd: root, encoding: 'utf8' }).trim();
+  if (execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], { cwd: root, encoding: 'utf8' }).trim())
+    commit += ' (with uncommitted changes)';
+} catch {
+  // Not a git checkout: the figures stand without it.
+}
+const results = {
+  meta: {
+    finishedAt: new Date().toISOString(),
+    commit,
+    node: process.version,
+    chromium: chromiumVersion,
+    chromiumPath: executable,
+    loadAverage: loadavg(),
+    settings,
+    throttle,
+    phone,
+    secondsPerPart: timings,
+    seconds: Math.round((Date.now() - started) / 1000),
+  },
+  loadPages: Object.fromEntries(
+    Object.entries(loadKinds).map(([kind, spec]) => [kind, { label: spec.label, url: spec.url }]),
+  ),
+  loads,
+  paired: pairedFigures,
+  blankFrames: { ...blank, loadsWithBlank },
+  taps,
+  compass,
+  pushes: { ...pushes, firstFive, lastFive, lastOverFirst: pushGrowth, heapPerPage, heapRetained, retainedLimit },
+  lighthouse: { runs: lighthouseRuns, firstPaintGap: lighthouseFcpGap },
+  precache,
+  budgets,
+  missing,
+};
+mkdirSync(dirname(settings.output), { recursive: true });
+writeFileSync(settings.output, `${JSON.stringify(results, null, 2)}\n`);
+console.log(`every sample: ${relative(root, settings.output)} (${results.meta.seconds} s in all)`);

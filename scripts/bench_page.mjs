@@ -1,0 +1,189 @@
+// The benchmark's probes. Every function here is sent to the page and runs
+// there, so each is self-contained: it may use only its arguments, browser
+// globals and what `installProbes` left on `window.__bench`.
+
+/**
+ * Runs before any of the app's own scripts, in the top document only. It
+ * defines what "shown" means for the other probes and, from the first frame
+ * on, watches every frame until the first dashboard is fully visible:
+ *
+ * - a blank frame is one in which the splash is not in the DOM and the
+ *   dashboard section is not fully visible either (in the DOM, a non-empty
+ *   box, and it and every ancestor at opacity 1 and not visibility: hidden);
+ * - the first frame is the one after the frame in which the dashboard is
+ *   first fully visible with the splash gone: a requestAnimationFrame
+ *   callback runs before its frame is drawn, so the next one runs once the
+ *   dashboard has been painted, and `performance.now()` is read there.
+ */
+export function installProbes() {
+  if (window !== window.top) return;
+  const dashboard = 'section[aria-label="Dashboard page"]';
+  /**
+   * `fully`: every ancestor at opacity 1 (a screen fading in is not yet
+   * there). Otherwise as a test runner sees it: a non-empty box and not
+   * `visibility: hidden`, whatever its opacity.
+   */
+  const shown = (element, fully) => {
+    if (!element || !element.isConnected) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    if (getComputedStyle(element).visibility === 'hidden') return false;
+    if (!fully) return true;
+    for (let at = element; at; at = at.parentElement) {
+      if (getComputedStyle(at).opacity !== '1') return false;
+    }
+    return true;
+  };
+  const probe = {
+    shown,
+    frames: 0,
+    blankFrames: 0,
+    /** When each blank frame was drawn (ms since navigation start). */
+    blankAt: [],
+    splashSeen: false,
+    splashGoneAt: null,
+    dashboardShownAt: null,
+    firstFrame: null,
+  };
+  window.__bench = probe;
+  const watch = () => {
+    probe.frames += 1;
+    const now = performance.now();
+    const splash = document.getElementById('splash');
+    if (splash) probe.splashSeen = true;
+    else if (probe.splashSeen && probe.splashGoneAt === null) probe.splashGoneAt = now;
+    if (!splash && shown(document.querySelector(dashboard), true)) {
+      probe.dashboardShownAt = now;
+      requestAnimationFrame(() => {
+        probe.firstFrame = performance.now();
+      });
+      return;
+    }
+    // Before the document is parsed the splash is not there yet; that is not a gap.
+    if (!splash && (probe.splashSeen || document.readyState !== 'loading')) {
+      probe.blankFrames += 1;
+      probe.blankAt.push(Math.round(now));
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+/** Sets preference flags (the browser build keeps them in localStorage under `app.`) before the app starts. */
+export function presetPreferences(flags) {
+  for (const [key, value] of Object.entries(flags)) window.localStorage.setItem(key, value);
+}
+
+/** What one load measured, read once its probes are done. */
+export function loadFigures() {
+  const paint = (name) => performance.getEntriesByName(name, 'paint')[0]?.startTime ?? null;
+  const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null;
+  const probe = window.__bench;
+  return {
+    firstPaint: paint('first-paint'),
+    firstContentfulPaint: paint('first-contentful-paint'),
+    firstFrame: probe?.firstFrame ?? null,
+    dashboardShownAt: probe?.dashboardShownAt ?? null,
+    splashGoneAt: probe?.splashGoneAt ?? null,
+    blankFrames: probe ? probe.blankFrames : null,
+    blankAt: probe ? probe.blankAt : null,
+    framesWatched: probe ? probe.frames : null,
+    adsAnswered: mark('sim-ads-initialized'),
+  };
+}
+
+/**
+ * Arms the tap probe: from the lift of the finger (`touchend`, after which
+ * the browser sends the click), every frame looks for a heading with the
+ * text `heading` that is shown; the frame after the one that first shows it
+ * is the next screen's first frame. Resolves nothing itself: the figures
+ * land on `window.__bench.tap`.
+ */
+export function armTapProbe(heading) {
+  const probe = window.__bench;
+  probe.tap = { touchStart: null, touchEnd: null, shownAt: null, firstFrame: null };
+  const tap = probe.tap;
+  const find = () =>
+    [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].find(
+      (element) =>
+        element.textContent.trim() === heading && !element.closest('[inert], [hidden]') && probe.shown(element, false),
+    );
+  const watch = () => {
+    if (find()) {
+      tap.shownAt = performance.now();
+      requestAnimationFrame(() => {
+        tap.firstFrame = performance.now();
+      });
+      return;
+    }
+    requestAnimationFrame(watch);
+  };
+  window.addEventListener('touchstart', (event) => (tap.touchStart = event.timeStamp), { capture: true, once: true });
+  window.addEventListener(
+    'touchend',
+    (event) => {
+      tap.touchEnd = event.timeStamp;
+      requestAnimationFrame(watch);
+    },
+    { capture: true, once: true },
+  );
+}
+
+/**
+ * Feeds `count` compass readings from a 16 ms interval (about 60 a second,
+ * a phone's rate), or, with `feed` false, runs the same interval without
+ * readings, so that the two windows differ only by the readings. Resolves
+ * to the window's length in ms, once a quarter second has passed after the
+ * last tick (the dial's animation after a reading belongs to it).
+ */
+export function compassWindow({ count, feed, start }) {
+  return new Promise((resolve) => {
+    const simulator = window.appSimulator;
+    let sent = 0;
+    const began = performance.now();
+    const timer = setInterval(() => {
+      // A phone turning steadily, then back: every reading differs from the one before.
+      const heading = (start + 360 + 120 * Math.sin(sent / 40) + sent * 0.7) % 360;
+      if (feed) simulator.compass(heading);
+      sent += 1;
+      if (sent >= count) {
+        clearInterval(timer);
+        setTimeout(() => resolve(performance.now() - began), 250);
+      }
+    }, 16);
+  });
+}
+
+/**
+ * Delivers a push notification tap that opens `path` and resolves to the
+ * time from the tap to the frame after the one that first shows the
+ * `expected`-th dashboard (the pushed one, on top), or null after `timeoutMs`.
+ */
+export function pushAndTime({ path, expected, timeoutMs }) {
+  return new Promise((resolve) => {
+    const probe = window.__bench;
+    const began = performance.now();
+    const watch = () => {
+      const sections = document.querySelectorAll('section[aria-label="Dashboard page"]');
+      const top = sections[sections.length - 1];
+      if (sections.length === expected && !top.closest('[inert], [hidden]') && probe.shown(top, false)) {
+        requestAnimationFrame(() => resolve(performance.now() - began));
+        return;
+      }
+      if (performance.now() - began > timeoutMs) return resolve(null);
+      requestAnimationFrame(watch);
+    };
+    window.appSimulator.tapNotification({ additionalData: { path } });
+    requestAnimationFrame(watch);
+  });
+}
+
+/** How many dashboards the navigator holds (shown or covered). */
+export function dashboardCount() {
+  return document.querySelectorAll('section[aria-label="Dashboard page"]').length;
+}
+
+/** The system back key. */
+export function pressBack() {
+  window.appSimulator.back();
+}

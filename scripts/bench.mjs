@@ -21,7 +21,18 @@ import {
   pressBack,
   pushAndTime,
 } from './bench_page.mjs';
-import { holds, mark, paired, precacheFigures, precacheUrls, rotations, summary, table } from './bench_stats.mjs';
+import {
+  depthGrowth,
+  holds,
+  mark,
+  paired,
+  precacheFigures,
+  precacheUrls,
+  rotations,
+  snapshotBytes,
+  summary,
+  table,
+} from './bench_stats.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -47,6 +58,7 @@ const settings = {
   compassReadings: setting('BENCH_COMPASS_READINGS', 300, 300),
   compassRepeats: setting('BENCH_COMPASS_REPEATS', 1, 3),
   pushes: setting('BENCH_PUSHES', 20, 20),
+  pushRuns: setting('BENCH_PUSH_RUNS', 1, 3),
   build: process.env.BENCH_BUILD !== '0',
   output: resolve(root, process.env.BENCH_OUTPUT ?? 'bench/results/latest.json'),
 };
@@ -54,7 +66,10 @@ const throttle = 4;
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true };
 const jakarta = { latitude: -6.2, longitude: 106.816666 };
 /** Two dashboards other than the start page, pushed in turn (their routes' ids, as a notification names them). */
-const pushedDashboards = ['corvanaV3://dashboard_1756024267_692dd7e614', 'corvanaV3://dashboard_1756025331_1797125e65'];
+const pushedDashboards = [
+  { kind: 'Menu Utama', path: 'corvanaV3://dashboard_1756024267_692dd7e614' },
+  { kind: 'Salvira', path: 'corvanaV3://dashboard_1756025331_1797125e65' },
+];
 const seenNotice = { 'app.launchNoticeShown': 'true' };
 
 function chromiumPath() {
@@ -328,6 +343,22 @@ async function heapBytes(page, cdp) {
   return usedSize;
 }
 
+/** A heap snapshot's bytes, with and without compiled code (taken unthrottled: it is slow, and not what is timed). */
+async function snapshotFigures(page, cdp) {
+  await heapBytes(page, cdp);
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
+  return snapshotBytes(JSON.parse(chunks.join('')));
+}
+
 /**
  * Pushes dashboards one over another through notification taps, timing each
  * to its first frame and reading the heap after garbage collection once it
@@ -335,13 +366,22 @@ async function heapBytes(page, cdp) {
  */
 async function measurePushes(browser) {
   const { context, page, cdp, pageErrors } = await newPhone(browser, { preferences: seenNotice });
-  const result = { pushes: [], heapBefore: null, heapAfterPops: null, popped: 0, error: null, pageErrors };
+  const result = {
+    pushes: [],
+    heapBefore: null,
+    heapAfterPops: null,
+    snapshots: { before: null, afterPushes: null, afterPops: null },
+    pagesPushed: 0,
+    popped: 0,
+    error: null,
+    pageErrors,
+  };
   try {
     await startAndWait(page, appUrl('sim.adsInitMs=0&sim.interstitial=nofill'));
     await settle(page);
     // Each kind of page once there and back first, so that code loaded and compiled once
     // for the whole run (a lazy chunk, a first render) counts neither as a page's memory nor as depth.
-    for (const path of pushedDashboards) {
+    for (const { path } of pushedDashboards) {
       const expected = (await page.evaluate(dashboardCount)) + 1;
       if ((await page.evaluate(pushAndTime, { path, expected, timeoutMs: 15_000 })) === null)
         throw new Error(`${path} did not show`);
@@ -350,20 +390,25 @@ async function measurePushes(browser) {
     await popTo(page, 1);
     await settle(page);
     await cdp.send('HeapProfiler.enable');
+    result.snapshots.before = await snapshotFigures(page, cdp);
     result.heapBefore = await heapBytes(page, cdp);
     for (let push = 1; push <= settings.pushes; push++) {
-      const path = pushedDashboards[(push - 1) % pushedDashboards.length];
+      const { kind, path } = pushedDashboards[(push - 1) % pushedDashboards.length];
       const expected = (await page.evaluate(dashboardCount)) + 1;
       const firstFrame = await page.evaluate(pushAndTime, { path, expected, timeoutMs: 15_000 });
       // The entrance animation and the new page's ads, then the heap.
       await page.waitForTimeout(800);
       const heap = await heapBytes(page, cdp);
-      result.pushes.push({ push, path, depth: expected, firstFrame, heap });
+      result.pushes.push({ push, kind, path, depth: expected, firstFrame, heap });
       progress(`push ${push}/${settings.pushes}: ${firstFrame === null ? 'no frame' : `${Math.round(firstFrame)} ms`}`);
+      if (firstFrame === null) result.error ??= `push ${push} showed no frame within 15 s`;
     }
+    result.pagesPushed = (await page.evaluate(dashboardCount)) - 1;
+    result.snapshots.afterPushes = await snapshotFigures(page, cdp);
     result.popped = await popTo(page, 1);
     await settle(page);
     result.heapAfterPops = await heapBytes(page, cdp);
+    result.snapshots.afterPops = await snapshotFigures(page, cdp);
   } catch (caught) {
     result.error = firstLine(caught);
   } finally {
@@ -454,16 +499,30 @@ progress('compass');
 const compass = await timed('compass', () => measureCompass(browser));
 for (let repeat = compass.samples.length + 1; repeat <= settings.compassRepeats; repeat++)
   miss('compass reading', `repeat ${repeat}`, compass.error);
-progress('pushes and heap');
-const pushes = await timed('pushes', () => measurePushes(browser));
-for (let push = 1; push <= settings.pushes; push++) {
-  const sample = pushes.pushes.find((entry) => entry.push === push);
-  if (typeof sample?.firstFrame !== 'number')
-    miss('push to first frame', `push ${push}`, sample ? 'no frame showed it within 15 s' : pushes.error);
-  if (typeof sample?.heap !== 'number') miss('heap after push', `push ${push}`, pushes.error);
-}
-if (typeof pushes.heapBefore !== 'number') miss('heap before pushes', 'the one reading', pushes.error);
-if (typeof pushes.heapAfterPops !== 'number') miss('heap after popping', 'the one reading', pushes.error);
+const pushRuns = await timed('pushes', async () => {
+  const runs = [];
+  for (let run = 1; run <= settings.pushRuns; run++) {
+    progress(`pushes and heap, series ${run}/${settings.pushRuns}`);
+    const series = { run, ...(await measurePushes(browser)) };
+    for (let push = 1; push <= settings.pushes; push++) {
+      const sample = series.pushes.find((entry) => entry.push === push);
+      if (typeof sample?.firstFrame !== 'number')
+        miss(
+          'push to first frame',
+          `series ${run}, push ${push}`,
+          sample ? 'no frame showed it within 15 s' : series.error,
+        );
+      if (typeof sample?.heap !== 'number') miss('heap after push', `series ${run}, push ${push}`, series.error);
+    }
+    if (typeof series.heapBefore !== 'number') miss('heap before pushes', `series ${run}`, series.error);
+    if (typeof series.heapAfterPops !== 'number') miss('heap after popping', `series ${run}`, series.error);
+    for (const [moment, figures] of Object.entries(series.snapshots)) {
+      if (!figures) miss(`heap snapshot ${moment}`, `series ${run}`, series.error);
+    }
+    runs.push(series);
+  }
+  return runs;
+});
 await browser.close();
 const lighthouseRuns = await timed('lighthouse', () => measureLighthouse());
 const precache = measurePrecache();
@@ -503,26 +562,44 @@ const tap = summary(taps.map((sample) => sample.value));
 const compassTask = summary(compass.samples.map((sample) => sample.taskMsPerReading));
 const compassScript = summary(compass.samples.map((sample) => sample.scriptMsPerReading));
 const compassStyle = summary(compass.samples.map((sample) => sample.styleAndLayoutMsPerReading));
-const pushTimes = pushes.pushes.map((entry) => entry.firstFrame);
-const firstFive = summary(pushTimes.slice(0, 5));
-const lastFive = summary(pushTimes.slice(-5));
-const pushGrowth = firstFive.median && lastFive.median ? lastFive.median / firstFive.median : null;
-const heaps = pushes.pushes.map((entry) => entry.heap).filter((heap) => typeof heap === 'number');
-const heapAfterPushes = heaps.at(-1) ?? null;
-const pushedCount = pushes.pushes.filter((entry) => typeof entry.heap === 'number').length;
-const heapPerPage =
-  typeof pushes.heapBefore === 'number' && heapAfterPushes !== null && pushedCount
-    ? (heapAfterPushes - pushes.heapBefore) / pushedCount
-    : null;
-const heapRetained =
-  typeof pushes.heapBefore === 'number' && typeof pushes.heapAfterPops === 'number'
-    ? pushes.heapAfterPops - pushes.heapBefore
-    : null;
+const pushWindow = Math.min(5, Math.floor(settings.pushes / 2));
+const firstFive = summary(
+  pushRuns.flatMap((series) => series.pushes.slice(0, pushWindow).map((entry) => entry.firstFrame)),
+);
+const lastFive = summary(
+  pushRuns.flatMap((series) => series.pushes.slice(-pushWindow).map((entry) => entry.firstFrame)),
+);
+const pushGrowth = depthGrowth(
+  pushRuns.map((series) => series.pushes.map((entry) => ({ kind: entry.kind, value: entry.firstFrame }))),
+  pushWindow,
+);
+const difference = (later, earlier) =>
+  typeof later === 'number' && typeof earlier === 'number' ? later - earlier : null;
+/** Each series' heap figures; the table gives their medians and ranges. */
+const heapSeries = pushRuns.map((series) => {
+  const pages = series.pagesPushed || null;
+  const { before, afterPushes, afterPops } = series.snapshots;
+  const added = difference(afterPushes?.withoutCode, before?.withoutCode);
+  const heapAfterPushes = series.pushes.at(-1)?.heap ?? null;
+  return {
+    run: series.run,
+    pagesPushed: series.pagesPushed,
+    jsHeap: [series.heapBefore, heapAfterPushes, series.heapAfterPops],
+    withoutCode: [before?.withoutCode, afterPushes?.withoutCode, afterPops?.withoutCode],
+    code: [before?.code, afterPushes?.code, afterPops?.code],
+    perPage: added !== null && pages ? added / pages : null,
+    added,
+    kept: difference(afterPops?.withoutCode, before?.withoutCode),
+    jsHeapPerPage: pages ? (difference(heapAfterPushes, series.heapBefore) ?? NaN) / pages : null,
+    jsHeapKept: difference(series.heapAfterPops, series.heapBefore),
+  };
+});
+const heapFigure = (pick) => summary(heapSeries.map(pick));
+const heapPerPage = heapFigure((series) => series.perPage);
+const heapKept = heapFigure((series) => series.kept);
+const heapAdded = heapFigure((series) => series.added);
 // Back after popping: what stays is a tenth of what the pushes added at most (100 kB allowed for the heap's own noise).
-const retainedLimit =
-  heapAfterPushes !== null && typeof pushes.heapBefore === 'number'
-    ? Math.max(0.1 * (heapAfterPushes - pushes.heapBefore), 100_000)
-    : null;
+const retainedLimit = heapAdded.median === null ? null : Math.max(0.1 * heapAdded.median, 100_000);
 const lighthouseFigure = (page, figure) =>
   summary(lighthouseRuns.filter((run) => run.page === page).map((run) => run[figure]));
 const lighthouseFcpGap = paired(lighthouseRuns, 'app', 'static', (a, b) =>
@@ -648,44 +725,61 @@ rows.push(
     settings.compassRepeats,
   ),
 );
-rows.push(row(`push a dashboard → its first frame, pushes 1–5`, firstFive, msText, Math.min(5, settings.pushes)));
+const P = settings.pushRuns;
 rows.push(
-  row(
-    `  pushes ${Math.max(1, settings.pushes - 4)}–${settings.pushes}`,
-    lastFive,
-    msText,
-    Math.min(5, settings.pushes),
-  ),
+  row(`push a dashboard → its first frame, pushes 1–${pushWindow} (${P} series)`, firstFive, msText, pushWindow * P),
 );
+rows.push(row(`  pushes ${settings.pushes - pushWindow + 1}–${settings.pushes}`, lastFive, msText, pushWindow * P));
 rows.push([
-  '  last five / first five (medians)',
+  '  last five / first five (medians, each dashboard with itself)',
   ratioText(pushGrowth),
   '',
   '',
   ...budget('push cost flat with depth', pushGrowth, 1.15, '≤ 1.15×'),
 ]);
-rows.push(`Heap after garbage collection (kB = 1000 bytes)`);
-rows.push(['before the pushes', MBText(pushes.heapBefore), '', '', '', '']);
-rows.push([`after ${pushedCount} pushes`, MBText(heapAfterPushes), '', '', '', '']);
-rows.push([
-  'per pushed page',
-  kBText(heapPerPage),
-  '',
-  '',
-  ...budget('heap per pushed page', heapPerPage, 600_000, '≤ 600 kB'),
-]);
-rows.push([
-  `after popping ${pushes.popped}: kept of what the pushes added`,
-  kBText(heapRetained),
-  '',
-  '',
-  ...budget(
-    'heap back after popping',
-    retainedLimit === null ? null : heapRetained,
-    retainedLimit,
-    retainedLimit === null ? '≤ 10% of added' : `≤ ${kBText(retainedLimit)}`,
+rows.push(`Heap after garbage collection, ${settings.pushes} pushes then as many pops, ${P} series (kB = 1000 bytes)`);
+const threeMB = (pick) =>
+  [0, 1, 2].map((moment) => MBText(heapFigure((series) => pick(series)[moment]).median)).join(' / ');
+rows.push(['JS heap used: before / after the pushes / after popping', threeMB((series) => series.jsHeap)]);
+rows.push(
+  row(
+    '  its growth per pushed page',
+    heapFigure((series) => series.jsHeapPerPage),
+    kBText,
+    P,
   ),
-]);
+  row(
+    '  its growth kept after popping',
+    heapFigure((series) => series.jsHeapKept),
+    kBText,
+    P,
+  ),
+);
+rows.push(['heap snapshot without compiled code: the same three', threeMB((series) => series.withoutCode)]);
+rows.push(['  compiled code in the snapshot: the same three', threeMB((series) => series.code)]);
+rows.push(
+  row(
+    'per pushed page (snapshot without code)',
+    heapPerPage,
+    kBText,
+    P,
+    budget('heap per pushed page', heapPerPage.median, 600_000, '≤ 600 kB'),
+  ),
+);
+rows.push(
+  row(
+    'kept after popping (snapshot without code)',
+    heapKept,
+    kBText,
+    P,
+    budget(
+      'heap back after popping',
+      retainedLimit === null ? null : heapKept.median,
+      retainedLimit,
+      retainedLimit === null ? '≤ 10% of added' : `≤ ${kBText(retainedLimit)}`,
+    ),
+  ),
+);
 const L = settings.lighthouseRuns;
 rows.push(
   `Lighthouse ${lighthouseRuns.find((run) => run.lighthouseVersion)?.lighthouseVersion ?? ''}, mobile profile (simulated slow 4G, 4× CPU), served gzipped`,
@@ -733,7 +827,7 @@ else {
   console.log(`missing samples: ${missing.length}`);
   for (const entry of missing) console.log(`  ${entry.figure}, ${entry.sample}: ${entry.reason}`);
 }
-const pageErrors = [...loads, ...taps, compass, pushes].flatMap((entry) => entry.pageErrors ?? []);
+const pageErrors = [...loads, ...taps, compass, ...pushRuns].flatMap((entry) => entry.pageErrors ?? []);
 if (pageErrors.length) console.log(`errors the pages threw: ${pageErrors.length} (first: ${pageErrors[0]})`);
 
 let commit = null;
@@ -766,7 +860,8 @@ const results = {
   blankFrames: { ...blank, loadsWithBlank },
   taps,
   compass,
-  pushes: { ...pushes, firstFive, lastFive, lastOverFirst: pushGrowth, heapPerPage, heapRetained, retainedLimit },
+  pushes: { series: pushRuns, firstFive, lastFive, lastOverFirst: pushGrowth },
+  heap: { series: heapSeries, perPage: heapPerPage, kept: heapKept, added: heapAdded, keptLimit: retainedLimit },
   lighthouse: { runs: lighthouseRuns, firstPaintGap: lighthouseFcpGap },
   precache,
   budgets,

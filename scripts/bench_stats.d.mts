@@ -33,3 +33,11 @@ export function precacheFigures(
   missingFiles: string[];
 };
 export function table(header: readonly string[], rows: ReadonlyArray<readonly unknown[] | string>): string;
+export function depthGrowth(
+  series: ReadonlyArray<ReadonlyArray<{ kind: string; value: unknown }>>,
+  size: number,
+): number | null;
+export function snapshotBytes(snapshot: {
+  snapshot: { meta: { node_fields: string[]; node_types: unknown[] } };
+  nodes: number[];
+}): { total: number; code: number; withoutCode: number };

@@ -47,6 +47,58 @@ export function paired(loads, a, b, value) {
   return { samples, missing, ...summary(samples.map((sample) => sample.value)) };
 }
 
+/**
+ * How much dearer the last `size` pushes are than the first `size`, from
+ * one or more series of pushes in order (`{ kind, value }`), pooled across
+ * the series. Pages of different kinds cost differently, and alternating
+ * kinds put more of one kind in one window than in the other, so each kind
+ * is compared with itself (median of its pushes among the last over median
+ * among the first) and the kinds' ratios are averaged (geometric mean).
+ * Null without a kind in both windows.
+ */
+export function depthGrowth(series, size) {
+  const first = [];
+  const last = [];
+  for (const pushes of series) {
+    if (pushes.length < 2 * size) continue;
+    first.push(...pushes.slice(0, size));
+    last.push(...pushes.slice(-size));
+  }
+  const medianOf = (window, kind) =>
+    summary(window.filter((push) => push.kind === kind).map((push) => push.value)).median;
+  const ratios = [];
+  for (const kind of new Set(first.map((push) => push.kind))) {
+    const early = medianOf(first, kind);
+    const late = medianOf(last, kind);
+    if (early && late) ratios.push(late / early);
+  }
+  if (ratios.length === 0) return null;
+  return Math.exp(ratios.reduce((sum, ratio) => sum + Math.log(ratio), 0) / ratios.length);
+}
+
+/**
+ * Bytes in a heap snapshot (Chromium's format), all of it and the part that
+ * is compiled code. Code that the JIT compiles as a page runs stays until
+ * V8 flushes it, whatever the app lets go, so memory per page is read
+ * without it.
+ */
+export function snapshotBytes(snapshot) {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[fields.indexOf('type')];
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = typeNames.indexOf('code');
+  let total = 0;
+  let codeBytes = 0;
+  for (let node = 0; node < snapshot.nodes.length; node += width) {
+    const size = snapshot.nodes[node + sizeAt];
+    total += size;
+    if (snapshot.nodes[node + typeAt] === code) codeBytes += size;
+  }
+  return { total, code: codeBytes, withoutCode: total - codeBytes };
+}
+
 /** Whether a figure holds its budget: true, false, or null when there is no figure. */
 export function holds(value, limit) {
   if (!isNumber(value)) return null;

@@ -1,6 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { holds, paired, precacheFigures, precacheUrls, rotations, summary, table, type Load } from './bench_stats.mjs';
+import {
+  depthGrowth,
+  holds,
+  paired,
+  precacheFigures,
+  precacheUrls,
+  rotations,
+  snapshotBytes,
+  summary,
+  table,
+  type Load,
+} from './bench_stats.mjs';
 
 describe('rotations', () => {
   it('starts each rotation one page later, so every page takes every place', () => {
@@ -58,6 +69,46 @@ describe('paired figures', () => {
     ];
     expect(paired(loads, 'app', 'ref', over)).toMatchObject({ n: 1, median: 3, missing: [2, 3] });
   });
+});
+
+describe('push cost with depth', () => {
+  /** Twenty pushes alternating two dashboards, the second dearer, each cost times `growth` for the last five. */
+  const pushes = (growth: number) =>
+    Array.from({ length: 20 }, (_, i) => ({
+      kind: i % 2 ? 'B' : 'A',
+      value: (i % 2 ? 150 : 100) * (i >= 15 ? growth : 1),
+    }));
+
+  it('compares each dashboard with itself: alternating kinds put more of one in the last five', () => {
+    const flat = pushes(1);
+    // The plain medians would call this 1.5x dearer: the last five hold three of the dearer kind.
+    expect(
+      summary(flat.slice(-5).map((p) => p.value)).median! / summary(flat.slice(0, 5).map((p) => p.value)).median!,
+    ).toBe(1.5);
+    expect(depthGrowth([flat], 5)).toBeCloseTo(1, 10);
+  });
+
+  it('finds growth that every kind shows, pooled over series, with missing samples left out', () => {
+    const withGap = pushes(1.3).map((push, i) => (i === 17 ? { ...push, value: null } : push));
+    expect(depthGrowth([pushes(1.3), withGap], 5)).toBeCloseTo(1.3, 10);
+  });
+
+  it('gives no figure from a series too short for two windows', () => {
+    expect(depthGrowth([pushes(1).slice(0, 8)], 5)).toBeNull();
+  });
+});
+
+it("counts a heap snapshot's bytes with and without compiled code", () => {
+  const snapshot = {
+    snapshot: {
+      meta: {
+        node_fields: ['type', 'name', 'self_size'],
+        node_types: [['object', 'code', 'string'], 'string', 'number'],
+      },
+    },
+    nodes: [0, 0, 100, 1, 0, 40, 2, 0, 7, 1, 0, 3],
+  };
+  expect(snapshotBytes(snapshot)).toEqual({ total: 150, code: 43, withoutCode: 107 });
 });
 
 describe('budgets', () => {

@@ -107,7 +107,7 @@ for (const file of ['dist/index.html', 'bench/dist/static.html', 'bench/dist/bar
 }
 const appServer = await serveGzipped(join(root, 'dist'));
 const referenceServer = await serveGzipped(join(root, 'bench/dist'));
-const appUrl = (query) => addressOf(appServer, `/?sim.openUrls=off&${query}`);
+const appUrl = (query) => addressOf(appServer, `/?sim.openUrls=off${query ? `&${query}` : ''}`);
 
 /** The loads of a rotation. Every app load starts on a new device (an empty browser context). */
 const loadKinds = {
@@ -819,6 +819,10 @@ console.log(
         (precache.missingFiles.length ? `; ${precache.missingFiles.length} listed files not in the build` : '')
     : 'no precache in this build',
 );
+for (const kind of appKinds) {
+  const counts = loads.filter((load) => load.page === kind).map((load) => load.blankFrames ?? '–');
+  console.log(`blank frames, load by load, ${loadKinds[kind].label}: ${counts.join(' ')}`);
+}
 const held = budgets.filter((entry) => entry.holds === true).length;
 const failed = budgets.filter((entry) => entry.holds === false).length;
 console.log(`budgets: ${held} hold, ${failed} fail, ${budgets.length - held - failed} without a figure`);

@@ -182,6 +182,12 @@ async function measureLoad(browser, kind) {
 
 async function measureLoads(browser) {
   const orders = rotations(Object.keys(loadKinds), settings.rotations);
+  // One unrecorded load of each first: the server compresses each file on its first request,
+  // and the browser's first contexts start slower than the rest.
+  for (const kind of Object.keys(loadKinds)) {
+    progress(`warm-up load: ${loadKinds[kind].label}`);
+    await measureLoad(browser, kind).catch(() => {});
+  }
   const loads = [];
   let done = 0;
   const total = orders.length * orders[0].length;

@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // Regenerates every raster picture the app ships under public/ (dashboard
-// cards, link cards, the start-page background, the drawer header and the
-// page icon). Each picture is an SVG built here and rasterised with resvg, so
-// the artwork stays editable as code and the output is byte-for-byte
-// repeatable. Run: `npm run pictures` (or `node scripts/make_pictures.mjs`).
+// cards, link cards, the start-page background, the drawer header, the
+// page icon and the installed app's icons). Each picture is an SVG built
+// here and rasterised with resvg, so the artwork stays editable as code and
+// the output is byte-for-byte repeatable. Run: `npm run pictures` (or `node scripts/make_pictures.mjs`).
 //
 // The card titles in the app are drawn at size 0, so every card picture
 // carries its own label.
@@ -1172,12 +1172,37 @@ save('downloaded_assets/dashboardbutton_1756026388_618b428b92/file_1756026381540
 save('downloaded_assets/file_1756024399504.png', startBackground());
 save('downloaded_assets/file_1756020127862.png', drawerHeader());
 
-// The page icon is rasterised from the hand-drawn favicon so the two never drift.
+// The page icon and the installed app's icons are rasterised from the
+// hand-drawn favicon so they never drift. The start page's picture is a
+// full-screen scene whose name and stars vanish at launcher size; the
+// favicon's crescent and star are drawn to be read at 16 px.
 const favicon = readFileSync(join(PUBLIC, 'favicon.svg'), 'utf8');
-{
-  const png = rasterise(favicon, { ...RESVG_OPTIONS, fitTo: { mode: 'width', value: 192 } });
-  writeFileSync(join(PUBLIC, 'icon-192.png'), png);
-  written.push(['public/icon-192.png', png.length]);
+
+/** The favicon as a maskable icon: its field to every edge, its motif inside the central safe circle. */
+function maskableIcon(svg) {
+  const field = svg.match(/<rect\b[^>]*\bfill="(#[0-9A-Fa-f]{6})"/)?.[1];
+  const motif = svg.match(/<(?:path|polygon)\b[^>]*\/>/g);
+  if (!field || !motif) throw new Error('favicon.svg: expected a filled <rect> field and a <path>/<polygon> motif');
+  // A launcher may cut away everything outside the circle of radius 0.4 x
+  // the icon's width; the favicon's motif reaches 0.37 of the width from the
+  // centre, so at 0.8 it sits well inside that circle on any mask.
+  const scale = 0.8;
+  const shift = r2(32 * (1 - scale));
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
+    `<rect width="64" height="64" fill="${field}"/>` +
+    `<g transform="translate(${shift} ${shift}) scale(${scale})">${motif.join('')}</g></svg>`
+  );
+}
+
+for (const [name, svg, size] of [
+  ['icon-192.png', favicon, 192],
+  ['icon-512.png', favicon, 512],
+  ['icon-maskable-512.png', maskableIcon(favicon), 512],
+]) {
+  const png = rasterise(svg, { ...RESVG_OPTIONS, fitTo: { mode: 'width', value: size } });
+  writeFileSync(join(PUBLIC, name), png);
+  written.push([`public/${name}`, png.length]);
 }
 
 for (const [file, bytes] of written) console.log(`${String(Math.round(bytes / 1024)).padStart(5)} kB  ${file}`);

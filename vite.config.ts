@@ -3,6 +3,7 @@ import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/builder/config/build_settings.ts';
 import { contentSecurityPolicy } from './src/builder/config/content_security_policy.ts';
+import { appPwa } from './vite.pwa.ts';
 
 /**
  * Writes the content security policy into the built `index.html`, right
@@ -65,7 +66,7 @@ function firstScreenFontPreloads(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), firstScreenFontPreloads()],
+  plugins: [react(), contentSecurityPolicyMeta(), firstScreenFontPreloads(), ...appPwa()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from './platform/platform';
 import { choosePlatform } from './platform/choose_platform';
+import { browserAppWorker } from './platform/browser/app_worker/browser_app_worker';
 import { startApp } from './builder/start_up';
 import { buildSettings } from './builder/config/build_settings';
 
@@ -33,14 +34,18 @@ if (framed()) {
     // Without them the app still works, in the browser's own fonts.
   });
   // The platform goes in before anything else runs.
-  void choosePlatform(buildSettings.storeHost).then((platform) => {
+  void choosePlatform(buildSettings.storeHost).then(async (platform) => {
     installPlatform(platform);
+    // A start that switches to a new version of the app reloads before it draws anything.
+    const appWorker = browserAppWorker(platform);
+    if (!(await appWorker.beforeStart())) return;
     const container = document.getElementById('root')!;
-    return startApp({
+    await startApp({
       render: (root) => {
         void styles.then(() => createRoot(container).render(root));
       },
       onFirstScreenShown: handOverSplash,
     });
+    appWorker.afterStart();
   });
 }

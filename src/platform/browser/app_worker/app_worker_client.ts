@@ -1,0 +1,122 @@
+import type { AppLifecycle, DeveloperLog } from '../../platform';
+import { takeOverQuestion, type TakeOverAnswer } from './update_rule';
+
+/** How long a starting window waits for the waiting version's answer before it starts the version it has. */
+export const answerTimeoutMs = 3_000;
+/** How long it waits for a promised switch before it reloads regardless. */
+export const switchTimeoutMs = 10_000;
+/** How often an app left open in the foreground looks for a new version. */
+export const updateCheckIntervalMs = 60 * 60 * 1000;
+
+/**
+ * Runs before the app starts, while the splash is up. Resolves true when
+ * the app is to start with the version that served this page; false when
+ * the page is reloading onto a new version instead, and nothing is to be
+ * drawn. A page no worker serves (a first visit) starts at once.
+ */
+export async function settleUpdate(container: ServiceWorkerContainer, reload: () => void): Promise<boolean> {
+  if (!container.controller) return true;
+  let waiting: ServiceWorker | null | undefined;
+  try {
+    waiting = (await container.getRegistration())?.waiting;
+  } catch {
+    return true;
+  }
+  if (!waiting) return true;
+
+  // A switch can also come on its own (the app's last other window just
+  // closed): once the worker changed, this page's files are gone either way.
+  let switched = false;
+  let onSwitch = () => {};
+  const switchedNow = new Promise<void>((resolve) => {
+    onSwitch = () => {
+      switched = true;
+      resolve();
+    };
+  });
+  container.addEventListener('controllerchange', onSwitch);
+  const answer = await ask(waiting);
+  if (answer !== 'taking-over' && !switched) {
+    container.removeEventListener('controllerchange', onSwitch);
+    return true;
+  }
+  await Promise.race([switchedNow, new Promise((resolve) => setTimeout(resolve, switchTimeoutMs))]);
+  container.removeEventListener('controllerchange', onSwitch);
+  reload();
+  return false;
+}
+
+function ask(worker: ServiceWorker): Promise<TakeOverAnswer | null> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => {
+      channel.port1.close();
+      resolve(null);
+    }, answerTimeoutMs);
+    channel.port1.onmessage = (event: MessageEvent<unknown>) => {
+      clearTimeout(timer);
+      channel.port1.close();
+      resolve(event.data === 'taking-over' || event.data === 'staying' ? event.data : null);
+    };
+    worker.postMessage({ type: takeOverQuestion }, [channel.port2]);
+  });
+}
+
+export interface AppWorkerOptions {
+  readonly container: ServiceWorkerContainer;
+  readonly scriptUrl: string;
+  readonly scope: string;
+  readonly lifecycle: AppLifecycle;
+  readonly devLog: DeveloperLog;
+}
+
+/**
+ * Registers the worker, which then saves the offline copy in the
+ * background, and looks for a new version whenever the app returns to the
+ * foreground and every hour it stays there. A new version only installs
+ * here; it takes over at a later start (`settleUpdate`). Storage refused
+ * or full leaves the app running from the network, with one line in the
+ * developer log and nothing shown.
+ */
+export function keepAppWorker({ container, scriptUrl, scope, lifecycle, devLog }: AppWorkerOptions): void {
+  const watched = new WeakSet<ServiceWorker>();
+  const watch = (worker: ServiceWorker | null) => {
+    if (!worker || watched.has(worker)) return;
+    watched.add(worker);
+    // A worker that never got past installing could not save its files; one
+    // replaced later by a newer version did its job.
+    let installed = false;
+    worker.addEventListener('statechange', () => {
+      if (worker.state !== 'installing' && worker.state !== 'redundant') installed = true;
+      if (worker.state !== 'redundant' || installed) return;
+      devLog.write(
+        container.controller
+          ? 'App worker: a new version could not be saved; this one stays'
+          : 'App worker: the offline copy could not be saved; the app runs from the network',
+      );
+    });
+  };
+
+  container.register(scriptUrl, { scope }).then(
+    (registration) => {
+      watch(registration.installing);
+      registration.addEventListener('updatefound', () => watch(registration.installing));
+      const check = () => {
+        registration.update().catch(() => {
+          // Offline, or the host is down: the next resume asks again.
+        });
+      };
+      let foreground = true;
+      lifecycle.subscribe((state) => {
+        foreground = state === 'resumed';
+        if (foreground) check();
+      });
+      setInterval(() => {
+        if (foreground) check();
+      }, updateCheckIntervalMs);
+    },
+    (error: unknown) => {
+      devLog.write(`App worker not registered: ${String(error)}`);
+    },
+  );
+}

@@ -1,0 +1,35 @@
+/**
+ * When a new version of the app replaces the running one. Shared by the
+ * page, which asks, and the worker, which answers; it touches no browser
+ * API, so both sides and their tests read the same rule.
+ *
+ * A new version installs in the background and waits. It takes over only
+ * at a start of the app: when the last window of the old version has
+ * closed (the browser's own rule), or when a window that is just starting
+ * and has drawn nothing yet is the app's only window, which then reloads
+ * onto the new version. Any other open window is a visit in progress that
+ * still needs the old version's files; taking over would delete them.
+ */
+
+/** The message a starting window sends to a waiting worker. */
+export const takeOverQuestion = 'app-worker:may-take-over';
+
+/** The waiting worker's answer, sent before it takes over. */
+export type TakeOverAnswer = 'taking-over' | 'staying';
+
+/** A window client as the worker sees it. */
+export interface AppWindow {
+  readonly id: string;
+  readonly frameType: 'auxiliary' | 'top-level' | 'nested' | 'none';
+}
+
+/**
+ * Whether the waiting version may take over now that the window `askerId`
+ * is starting: yes when no other window of the app is open. Frames inside
+ * a window are part of that window, never a visit of their own.
+ */
+export function mayTakeOver(askerId: string, windows: readonly AppWindow[]): boolean {
+  const asker = windows.find((window) => window.id === askerId);
+  if (!asker || asker.frameType === 'nested') return false;
+  return windows.every((window) => window.id === askerId || window.frameType === 'nested');
+}

@@ -14,7 +14,14 @@ export const updateCheckIntervalMs = 60 * 60 * 1000;
  * the page is reloading onto a new version instead, and nothing is to be
  * drawn. A page no worker serves (a first visit) starts at once.
  */
-export async function settleUpdate(container: ServiceWorkerContainer, reload: () => void): Promise<boolean> {
+export async function settleUpdate(
+  container: ServiceWorkerContainer,
+  reload: () => void,
+  timing: { readonly answerMs: number; readonly switchMs: number } = {
+    answerMs: answerTimeoutMs,
+    switchMs: switchTimeoutMs,
+  },
+): Promise<boolean> {
   if (!container.controller) return true;
   let waiting: ServiceWorker | null | undefined;
   try {
@@ -35,24 +42,24 @@ export async function settleUpdate(container: ServiceWorkerContainer, reload: ()
     };
   });
   container.addEventListener('controllerchange', onSwitch);
-  const answer = await ask(waiting);
+  const answer = await ask(waiting, timing.answerMs);
   if (answer !== 'taking-over' && !switched) {
     container.removeEventListener('controllerchange', onSwitch);
     return true;
   }
-  await Promise.race([switchedNow, new Promise((resolve) => setTimeout(resolve, switchTimeoutMs))]);
+  await Promise.race([switchedNow, new Promise((resolve) => setTimeout(resolve, timing.switchMs))]);
   container.removeEventListener('controllerchange', onSwitch);
   reload();
   return false;
 }
 
-function ask(worker: ServiceWorker): Promise<TakeOverAnswer | null> {
+function ask(worker: ServiceWorker, timeoutMs: number): Promise<TakeOverAnswer | null> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     const timer = setTimeout(() => {
       channel.port1.close();
       resolve(null);
-    }, answerTimeoutMs);
+    }, timeoutMs);
     channel.port1.onmessage = (event: MessageEvent<unknown>) => {
       clearTimeout(timer);
       channel.port1.close();

@@ -1,0 +1,183 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { LifecycleState } from '../../platform';
+import { keepAppWorker, settleUpdate, updateCheckIntervalMs } from './app_worker_client';
+import { mayTakeOver, takeOverQuestion, type AppWindow } from './update_rule';
+
+const top = (id: string): AppWindow => ({ id, frameType: 'top-level' });
+
+describe('mayTakeOver', () => {
+  it.each<[string, AppWindow[], boolean]>([
+    ['the starting window is the only one', [top('me')], true],
+    [
+      'the only other clients are frames (a guide in the starting window)',
+      [top('me'), { id: 'f', frameType: 'nested' }],
+      true,
+    ],
+    ['another tab of the app is open', [top('me'), top('other')], false],
+    ['a window the app opened is open', [top('me'), { id: 'pop', frameType: 'auxiliary' }], false],
+    ['the asker is not among the windows', [top('other')], false],
+    ['the asker is a frame', [{ id: 'me', frameType: 'nested' }], false],
+  ])('%s → %s', (_, windows, expected) => {
+    expect(mayTakeOver('me', windows)).toBe(expected);
+  });
+});
+
+type Answer = 'taking-over' | 'staying' | 'silent';
+
+/** A waiting worker that answers the question as told, and a container around it. */
+function fakeContainer({
+  controlled = true,
+  waiting = true,
+  answer = 'staying' as Answer,
+  switchesOnAnswer = true,
+} = {}) {
+  const container = new EventTarget() as EventTarget & {
+    controller: object | null;
+    getRegistration: ReturnType<typeof vi.fn>;
+  };
+  const questions: unknown[] = [];
+  const worker = {
+    postMessage: (message: unknown, [port]: MessagePort[]) => {
+      questions.push(message);
+      if (answer === 'silent') return;
+      port!.postMessage(answer);
+      if (answer === 'taking-over' && switchesOnAnswer) {
+        setTimeout(() => container.dispatchEvent(new Event('controllerchange')), 5);
+      }
+    },
+  };
+  container.controller = controlled ? {} : null;
+  container.getRegistration = vi.fn(async () => ({ waiting: waiting ? worker : null }));
+  return { container: container as unknown as ServiceWorkerContainer, questions, raw: container };
+}
+
+describe('settleUpdate, before the app starts', () => {
+  // Short waits, so the real message channel and timers run as they do in a page.
+  const timing = { answerMs: 100, switchMs: 200 };
+
+  it.each([
+    ['a first visit (no worker serves the page)', { controlled: false }],
+    ['no new version waits', { waiting: false }],
+    ['the new version stays (another window is open)', { answer: 'staying' as Answer }],
+    ['the new version never answers', { answer: 'silent' as Answer }],
+  ])('starts the version it has when %s', async (_, setup) => {
+    const reload = vi.fn();
+    const { container } = fakeContainer(setup);
+    await expect(settleUpdate(container, reload, timing)).resolves.toBe(true);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('asks the waiting version, and reloads only once it has taken over, drawing nothing', async () => {
+    const reload = vi.fn();
+    const { container, questions, raw } = fakeContainer({ answer: 'taking-over', switchesOnAnswer: false });
+    const settled = settleUpdate(container, reload, timing);
+    await vi.waitFor(() => expect(questions).toEqual([{ type: takeOverQuestion }]), { interval: 1 });
+    await new Promise((resolve) => setTimeout(resolve, timing.answerMs / 2));
+    expect(reload).not.toHaveBeenCalled();
+    raw.dispatchEvent(new Event('controllerchange'));
+    await expect(settled).resolves.toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads when the worker changed while it asked, whatever the answer', async () => {
+    const reload = vi.fn();
+    const { container, questions, raw } = fakeContainer({ answer: 'silent' });
+    const settled = settleUpdate(container, reload, timing);
+    await vi.waitFor(() => expect(questions).toHaveLength(1), { interval: 1 });
+    raw.dispatchEvent(new Event('controllerchange'));
+    await expect(settled).resolves.toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads anyway when a promised switch does not come, rather than start files that may be gone', async () => {
+    const reload = vi.fn();
+    const { container } = fakeContainer({ answer: 'taking-over', switchesOnAnswer: false });
+    await expect(settleUpdate(container, reload, timing)).resolves.toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the version it has when the registration cannot be read', async () => {
+    const { container } = fakeContainer();
+    (container.getRegistration as ReturnType<typeof vi.fn>).mockRejectedValue(new Error('InvalidStateError'));
+    await expect(settleUpdate(container, vi.fn(), timing)).resolves.toBe(true);
+  });
+});
+
+/** A worker whose state the test moves on. */
+class FakeWorker extends EventTarget {
+  state: ServiceWorkerState = 'installing';
+  moveTo(state: ServiceWorkerState) {
+    this.state = state;
+    this.dispatchEvent(new Event('statechange'));
+  }
+}
+
+function registeringContainer(register: () => Promise<unknown>) {
+  return { controller: null, register: vi.fn(register) } as unknown as ServiceWorkerContainer;
+}
+
+function lifecycle() {
+  const listeners = new Set<(state: LifecycleState) => void>();
+  return {
+    subscribe: (listener: (state: LifecycleState) => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    emit: (state: LifecycleState) => listeners.forEach((listener) => listener(state)),
+  };
+}
+
+describe('keepAppWorker, once the app runs', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const start = (register: () => Promise<unknown>) => {
+    const lines: string[] = [];
+    const app = lifecycle();
+    keepAppWorker({
+      container: registeringContainer(register),
+      scriptUrl: 'https://app.test/sw.js',
+      scope: 'https://app.test/',
+      lifecycle: app,
+      devLog: { write: (line) => lines.push(line) },
+    });
+    return { lines, app };
+  };
+
+  it('notes a refused registration in the developer log only', async () => {
+    const { lines } = start(() => Promise.reject(new DOMException('denied', 'SecurityError')));
+    await vi.waitFor(() => expect(lines).toEqual(['App worker not registered: SecurityError: denied']));
+  });
+
+  it.each([
+    ['that a copy could not be saved (storage full)', ['redundant'], 1],
+    ['nothing for a copy saved and later replaced by a newer version', ['installed', 'activated', 'redundant'], 0],
+  ] as const)('notes %s', async (_, states, expected) => {
+    const worker = new FakeWorker();
+    const registration = Object.assign(new EventTarget(), { installing: worker, update: vi.fn(async () => {}) });
+    const { lines } = start(async () => registration);
+    await vi.waitFor(() => expect(registration.installing).toBe(worker));
+    await Promise.resolve();
+    for (const state of states) worker.moveTo(state);
+    expect(lines).toHaveLength(expected);
+    if (expected) expect(lines[0]).toMatch(/could not be saved; the app runs from the network$/);
+  });
+
+  it('looks for a new version on each return to the foreground and hourly while there, never in the background', async () => {
+    vi.useFakeTimers();
+    const registration = Object.assign(new EventTarget(), {
+      installing: null,
+      update: vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+    });
+    const { app } = start(async () => registration);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(registration.update).not.toHaveBeenCalled();
+
+    app.emit('paused');
+    await vi.advanceTimersByTimeAsync(updateCheckIntervalMs);
+    expect(registration.update).not.toHaveBeenCalled();
+    app.emit('resumed');
+    expect(registration.update).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(updateCheckIntervalMs);
+    expect(registration.update).toHaveBeenCalledTimes(2);
+  });
+});

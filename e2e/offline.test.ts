@@ -140,12 +140,16 @@ test('the first visit saves the offline copy; offline, a reload starts the app a
   page,
   context,
 }) => {
-  await startApp(page);
+  // A fresh device, whose launch notice is left open on the first visit.
+  await startApp(page, {}, { freshDevice: true });
+  await expect(page.getByRole('dialog', { name: 'GDPR Compliant' })).toBeVisible();
   await offlineCopyReady(page);
 
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('section[aria-label="Dashboard page"]')).toBeVisible();
+  await page.getByRole('dialog', { name: 'GDPR Compliant' }).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog', { name: 'GDPR Compliant' })).toHaveCount(0);
 
   await openGuide(page, 'Adzan dan Iqomah');
   await picturesShown(page);

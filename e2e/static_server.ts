@@ -20,8 +20,6 @@ export interface StaticServer {
   readonly origin: string;
   /** Serves another folder from the next request on, as a deployment would. */
   serve(folder: string): void;
-  /** How many requests have reached the server: offline, nothing should. */
-  readonly requests: number;
   close(): Promise<void>;
 }
 
@@ -31,9 +29,7 @@ export interface StaticServer {
  */
 export function startStaticServer(folder: string, port: number): Promise<StaticServer> {
   let root = resolve(folder);
-  let requests = 0;
   const server = createServer(async (request, response) => {
-    requests += 1;
     try {
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
       let file = normalize(join(root, path));
@@ -58,9 +54,6 @@ export function startStaticServer(folder: string, port: number): Promise<StaticS
         origin: `http://127.0.0.1:${port}`,
         serve: (next) => {
           root = resolve(next);
-        },
-        get requests() {
-          return requests;
         },
         close: () => new Promise((done) => server.close(() => done())),
       }),

@@ -89,19 +89,20 @@ test('a second build deployed while the app is open: the visit goes on with the 
   await simulator(page, 'resume');
   await expect.poll(() => workerState(page), { timeout: 30_000 }).toMatchObject({ waiting: 'installed' });
 
-  // The open visit goes on with the first build, even for files the host no longer has.
-  await openGuide(page);
-  await expect(shownPage(page).getByText(secondEdition)).toHaveCount(0);
-  expect(await entryScript(page)).toBe(firstEntry);
-  expect(await status(page, firstEntry)).toBe(200);
-
   // A start while another window of the app is open keeps the first build too.
   const other = await context.newPage();
   await other.goto('/?sim.openUrls=off');
   await expect(other.locator(dashboard)).toBeVisible();
   expect(await entryScript(other)).toBe(firstEntry);
   expect(await workerState(other)).toMatchObject({ waiting: 'installed' });
+  // Closed, as a user closes a tab and goes on in the other one.
   await other.close();
+
+  // The open visit goes on with the first build, even for files the host no longer has.
+  await openGuide(page);
+  await expect(shownPage(page).getByText(secondEdition)).toHaveCount(0);
+  expect(await entryScript(page)).toBe(firstEntry);
+  expect(await status(page, firstEntry)).toBe(200);
 
   // The next start, with no other window open, runs the second build.
   await page.reload();

@@ -29,7 +29,7 @@ test.beforeAll(async () => {
   server = await startStaticServer(dist, port);
 });
 test.afterAll(async () => {
-  await server.close();
+  await server?.close();
 });
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
@@ -140,7 +140,15 @@ test('the first visit saves the offline copy; offline, a reload starts the app a
   page,
   context,
 }) => {
-  // A fresh device, whose launch notice is left open on the first visit.
+  // A phone with a heading sensor, its compass calibrated, so the dial stays on screen.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSensorOverrideEnabled', {
+    enabled: true,
+    type: 'absolute-orientation',
+    metadata: { available: true },
+  });
+  await page.addInitScript(() => window.localStorage.setItem('app.initialCalibrationCompleted', 'true'));
+  // A fresh device otherwise, whose launch notice is left open on the first visit.
   await startApp(page, {}, { freshDevice: true });
   await expect(page.getByRole('dialog', { name: 'GDPR Compliant' })).toBeVisible();
   await offlineCopyReady(page);
@@ -165,20 +173,22 @@ test('the first visit saves the offline copy; offline, a reload starts the app a
   await expect(page.getByTestId('qibla-kaaba')).toBeVisible();
   await expect
     .poll(() =>
-      currentScreen(page, 'Qibla page')
+      page
+        .getByTestId('qibla-kaaba')
         .locator('img')
-        .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0)),
+        .evaluate((image) => (image as HTMLImageElement).naturalWidth),
     )
-    .toEqual([true]);
+    .toBeGreaterThan(0);
   // The dial's pictures are masks: each one's file arrived (from the copy: the network is gone).
-  const compassPictures = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('/qibla_svg/'))
-      .map((entry) => [new URL(entry.name).pathname, (entry as PerformanceResourceTiming).responseStatus]),
-  );
-  expect(compassPictures.length).toBeGreaterThanOrEqual(4);
-  expect(compassPictures.filter(([, status]) => status !== 200)).toEqual([]);
+  const compassPictures = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/qibla_svg/'))
+        .map((entry) => (entry as PerformanceResourceTiming).responseStatus),
+    );
+  await expect.poll(async () => (await compassPictures()).length).toBeGreaterThanOrEqual(4);
+  expect((await compassPictures()).filter((status) => status !== 200)).toEqual([]);
   await pressBack(page);
   await expect(heading(page, 'Menu Utama')).toBeVisible();
 

@@ -1,8 +1,11 @@
 import type { AppLifecycle, DeveloperLog } from '../../platform';
-import { takeOverQuestion, type TakeOverAnswer } from './update_rule';
+import { takeOverGoAhead, takeOverQuestion, type TakeOverAnswer } from './update_rule';
 
-/** How long a starting window waits for the waiting version's answer before it starts the version it has. */
-export const answerTimeoutMs = 3_000;
+/**
+ * How long a starting window waits for the waiting version's answer before
+ * it starts the version it has (a worker may first have to be started).
+ */
+export const answerTimeoutMs = 5_000;
 /** How long it waits for a promised switch before it reloads regardless. */
 export const switchTimeoutMs = 10_000;
 /** How often an app left open in the foreground looks for a new version. */
@@ -15,8 +18,7 @@ export const updateCheckIntervalMs = 60 * 60 * 1000;
  * drawn. A page no worker serves (a first visit) starts at once.
  */
 export async function settleUpdate(
-  container: ServiceWorkerContainer,
-  reload: () => void,
+  { container, reload, devLog }: { container: ServiceWorkerContainer; reload: () => void; devLog: DeveloperLog },
   timing: { readonly answerMs: number; readonly switchMs: number } = {
     answerMs: answerTimeoutMs,
     switchMs: switchTimeoutMs,
@@ -43,27 +45,46 @@ export async function settleUpdate(
   });
   container.addEventListener('controllerchange', onSwitch);
   const answer = await ask(waiting, timing.answerMs);
-  if (answer !== 'taking-over' && !switched) {
+  if (answer?.kind !== 'ready' && !switched) {
     container.removeEventListener('controllerchange', onSwitch);
+    devLog.write(
+      answer?.kind === 'staying'
+        ? 'App worker: a new version waits until the app is open in no other window'
+        : 'App worker: the new version did not answer; this start keeps the current one',
+    );
     return true;
   }
+  if (answer?.kind === 'ready') answer.goAhead();
   await Promise.race([switchedNow, new Promise((resolve) => setTimeout(resolve, timing.switchMs))]);
   container.removeEventListener('controllerchange', onSwitch);
   reload();
   return false;
 }
 
-function ask(worker: ServiceWorker, timeoutMs: number): Promise<TakeOverAnswer | null> {
+interface Answer {
+  readonly kind: TakeOverAnswer;
+  /** Lets a `ready` version take over. */
+  goAhead(): void;
+}
+
+/** The waiting version's answer; null when none came in time, and then none is taken. */
+function ask(worker: ServiceWorker, timeoutMs: number): Promise<Answer | null> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     const timer = setTimeout(() => {
+      // Closed, the port carries no go-ahead: a late `ready` takes nothing over.
       channel.port1.close();
       resolve(null);
     }, timeoutMs);
     channel.port1.onmessage = (event: MessageEvent<unknown>) => {
       clearTimeout(timer);
-      channel.port1.close();
-      resolve(event.data === 'taking-over' || event.data === 'staying' ? event.data : null);
+      if (event.data !== 'ready' && event.data !== 'staying') {
+        resolve(null);
+        return;
+      }
+      // The port stays open after the go-ahead: closed at once, it may
+      // drop the message before it has crossed to the worker.
+      resolve({ kind: event.data, goAhead: () => channel.port1.postMessage(takeOverGoAhead) });
     };
     worker.postMessage({ type: takeOverQuestion }, [channel.port2]);
   });

@@ -22,7 +22,7 @@ export function browserAppWorker(services: Pick<Platform, 'lifecycle' | 'devLog'
   const container = navigator.serviceWorker;
   const base = new URL(import.meta.env.BASE_URL, window.location.href);
   return {
-    beforeStart: () => settleUpdate(container, () => window.location.reload()),
+    beforeStart: () => settleUpdate({ container, reload: () => window.location.reload(), devLog: services.devLog }),
     afterStart: () => {
       // The offline copy downloads every packaged file: it waits until the
       // page's own loading is over, so it never competes with the first screen.

@@ -18,7 +18,7 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { mayTakeOver, takeOverQuestion, type TakeOverAnswer } from './update_rule';
+import { goAheadTimeoutMs, mayTakeOver, takeOverGoAhead, takeOverQuestion, type TakeOverAnswer } from './update_rule';
 
 declare const self: ServiceWorkerGlobalScope & {
   readonly __WB_MANIFEST: ReadonlyArray<string | { url: string; revision: string | null }>;
@@ -74,9 +74,20 @@ self.addEventListener('message', (event) => {
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       // Asked as the waiting version; if it became active meanwhile there is nothing to take over.
       const waiting = ((self.serviceWorker as ServiceWorker | undefined)?.state ?? 'installed') === 'installed';
-      const answer: TakeOverAnswer = waiting && mayTakeOver(asker.id, windows) ? 'taking-over' : 'staying';
-      port.postMessage(answer);
-      if (answer === 'taking-over') await self.skipWaiting();
+      if (!waiting || !mayTakeOver(asker.id, windows)) {
+        // Left open: a port closed right after a message may drop it.
+        port.postMessage('staying' satisfies TakeOverAnswer);
+        return;
+      }
+      const goAhead = new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => resolve(false), goAheadTimeoutMs);
+        port.onmessage = (reply) => {
+          clearTimeout(timer);
+          resolve(reply.data === takeOverGoAhead);
+        };
+      });
+      port.postMessage('ready' satisfies TakeOverAnswer);
+      if (await goAhead) await self.skipWaiting();
     })(),
   );
 });

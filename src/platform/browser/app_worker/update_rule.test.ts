@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LifecycleState } from '../../platform';
 import { keepAppWorker, settleUpdate, updateCheckIntervalMs } from './app_worker_client';
-import { mayTakeOver, takeOverQuestion, type AppWindow } from './update_rule';
+import { mayTakeOver, takeOverGoAhead, takeOverQuestion, type AppWindow } from './update_rule';
 
 const top = (id: string): AppWindow => ({ id, frameType: 'top-level' });
 
@@ -22,67 +22,77 @@ describe('mayTakeOver', () => {
   });
 });
 
-type Answer = 'taking-over' | 'staying' | 'silent';
+type Reply = 'ready' | 'staying' | 'silent' | 'late ready';
 
-/** A waiting worker that answers the question as told, and a container around it. */
-function fakeContainer({
-  controlled = true,
-  waiting = true,
-  answer = 'staying' as Answer,
-  switchesOnAnswer = true,
-} = {}) {
+/**
+ * A waiting worker that answers as told and, after `ready`, switches
+ * (a controller change) only on the go-ahead; and a container around it.
+ */
+function fakeContainer({ controlled = true, waiting = true, reply = 'staying' as Reply, switches = true } = {}) {
   const container = new EventTarget() as EventTarget & {
     controller: object | null;
     getRegistration: ReturnType<typeof vi.fn>;
   };
   const questions: unknown[] = [];
+  const goAheads: unknown[] = [];
   const worker = {
     postMessage: (message: unknown, [port]: MessagePort[]) => {
       questions.push(message);
-      if (answer === 'silent') return;
-      port!.postMessage(answer);
-      if (answer === 'taking-over' && switchesOnAnswer) {
-        setTimeout(() => container.dispatchEvent(new Event('controllerchange')), 5);
-      }
+      if (reply === 'silent') return;
+      port!.onmessage = (event) => {
+        goAheads.push(event.data);
+        if (switches) container.dispatchEvent(new Event('controllerchange'));
+      };
+      const answer = reply === 'late ready' ? 'ready' : reply;
+      setTimeout(() => port!.postMessage(answer), reply === 'late ready' ? timing.answerMs * 2 : 0);
     },
   };
   container.controller = controlled ? {} : null;
   container.getRegistration = vi.fn(async () => ({ waiting: waiting ? worker : null }));
-  return { container: container as unknown as ServiceWorkerContainer, questions, raw: container };
+  return { container: container as unknown as ServiceWorkerContainer, questions, goAheads, raw: container };
 }
 
-describe('settleUpdate, before the app starts', () => {
-  // Short waits, so the real message channel and timers run as they do in a page.
-  const timing = { answerMs: 100, switchMs: 200 };
+// Short waits, so the real message channel and timers run as they do in a page.
+const timing = { answerMs: 100, switchMs: 200 };
+const settle = (container: ServiceWorkerContainer, reload = vi.fn()) =>
+  settleUpdate({ container, reload, devLog: { write: () => {} } }, timing);
 
+describe('settleUpdate, before the app starts', () => {
   it.each([
     ['a first visit (no worker serves the page)', { controlled: false }],
     ['no new version waits', { waiting: false }],
-    ['the new version stays (another window is open)', { answer: 'staying' as Answer }],
-    ['the new version never answers', { answer: 'silent' as Answer }],
+    ['the new version stays (another window is open)', { reply: 'staying' as Reply }],
+    ['the new version never answers', { reply: 'silent' as Reply }],
   ])('starts the version it has when %s', async (_, setup) => {
     const reload = vi.fn();
-    const { container } = fakeContainer(setup);
-    await expect(settleUpdate(container, reload, timing)).resolves.toBe(true);
+    const { container, goAheads } = fakeContainer(setup);
+    await expect(settle(container, reload)).resolves.toBe(true);
     expect(reload).not.toHaveBeenCalled();
+    expect(goAheads).toEqual([]);
   });
 
-  it('asks the waiting version, and reloads only once it has taken over, drawing nothing', async () => {
+  it('asks the waiting version, lets it take over, and reloads once it has, drawing nothing', async () => {
     const reload = vi.fn();
-    const { container, questions, raw } = fakeContainer({ answer: 'taking-over', switchesOnAnswer: false });
-    const settled = settleUpdate(container, reload, timing);
-    await vi.waitFor(() => expect(questions).toEqual([{ type: takeOverQuestion }]), { interval: 1 });
-    await new Promise((resolve) => setTimeout(resolve, timing.answerMs / 2));
-    expect(reload).not.toHaveBeenCalled();
-    raw.dispatchEvent(new Event('controllerchange'));
-    await expect(settled).resolves.toBe(false);
+    const { container, questions, goAheads } = fakeContainer({ reply: 'ready' });
+    await expect(settle(container, reload)).resolves.toBe(false);
+    expect(questions).toEqual([{ type: takeOverQuestion }]);
+    expect(goAheads).toEqual([takeOverGoAhead]);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives no go-ahead to an answer that comes after it stopped waiting, and starts the version it has', async () => {
+    const reload = vi.fn();
+    const { container, goAheads } = fakeContainer({ reply: 'late ready' });
+    await expect(settle(container, reload)).resolves.toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, timing.answerMs * 2));
+    expect(goAheads).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it('reloads when the worker changed while it asked, whatever the answer', async () => {
     const reload = vi.fn();
-    const { container, questions, raw } = fakeContainer({ answer: 'silent' });
-    const settled = settleUpdate(container, reload, timing);
+    const { container, questions, raw } = fakeContainer({ reply: 'silent' });
+    const settled = settle(container, reload);
     await vi.waitFor(() => expect(questions).toHaveLength(1), { interval: 1 });
     raw.dispatchEvent(new Event('controllerchange'));
     await expect(settled).resolves.toBe(false);
@@ -91,15 +101,15 @@ describe('settleUpdate, before the app starts', () => {
 
   it('reloads anyway when a promised switch does not come, rather than start files that may be gone', async () => {
     const reload = vi.fn();
-    const { container } = fakeContainer({ answer: 'taking-over', switchesOnAnswer: false });
-    await expect(settleUpdate(container, reload, timing)).resolves.toBe(false);
+    const { container } = fakeContainer({ reply: 'ready', switches: false });
+    await expect(settle(container, reload)).resolves.toBe(false);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('starts the version it has when the registration cannot be read', async () => {
     const { container } = fakeContainer();
     (container.getRegistration as ReturnType<typeof vi.fn>).mockRejectedValue(new Error('InvalidStateError'));
-    await expect(settleUpdate(container, vi.fn(), timing)).resolves.toBe(true);
+    await expect(settle(container)).resolves.toBe(true);
   });
 });
 

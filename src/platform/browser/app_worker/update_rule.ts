@@ -11,11 +11,20 @@
  * still needs the old version's files; taking over would delete them.
  */
 
-/** The message a starting window sends to a waiting worker. */
+/** The message a starting window sends to a waiting worker, with a port for the answer. */
 export const takeOverQuestion = 'app-worker:may-take-over';
 
-/** The waiting worker's answer, sent before it takes over. */
-export type TakeOverAnswer = 'taking-over' | 'staying';
+/**
+ * The waiting worker's answer on that port. After `ready` it takes over
+ * only on the window's `go`, sent back on the same port: a window that
+ * stopped waiting for the answer has started the app, and must keep the
+ * version it started with.
+ */
+export type TakeOverAnswer = 'ready' | 'staying';
+export const takeOverGoAhead = 'go';
+
+/** How long a worker that answered `ready` waits for the go-ahead. */
+export const goAheadTimeoutMs = 10_000;
 
 /** A window client as the worker sees it. */
 export interface AppWindow {

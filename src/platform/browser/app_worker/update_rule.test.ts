@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LifecycleState } from '../../platform';
-import { keepAppWorker, settleUpdate, updateCheckIntervalMs } from './app_worker_client';
-import { mayTakeOver, takeOverGoAhead, takeOverQuestion, type AppWindow } from './update_rule';
+import { keepAppWorker, settleUpdate, switchTimeoutMs, updateCheckIntervalMs } from './app_worker_client';
+import { goAheadTimeoutMs, mayTakeOver, takeOverGoAhead, takeOverQuestion, type AppWindow } from './update_rule';
 
 const top = (id: string): AppWindow => ({ id, frameType: 'top-level' });
 
@@ -104,6 +104,10 @@ describe('settleUpdate, before the app starts', () => {
     const { container } = fakeContainer({ reply: 'ready', switches: false });
     await expect(settle(container, reload)).resolves.toBe(false);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('has the worker drop a late go-ahead well before the window stops waiting for the switch', () => {
+    expect(goAheadTimeoutMs * 2).toBeLessThanOrEqual(switchTimeoutMs);
   });
 
   it('starts the version it has when the registration cannot be read', async () => {

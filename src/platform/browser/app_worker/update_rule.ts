@@ -23,8 +23,13 @@ export const takeOverQuestion = 'app-worker:may-take-over';
 export type TakeOverAnswer = 'ready' | 'staying';
 export const takeOverGoAhead = 'go';
 
-/** How long a worker that answered `ready` waits for the go-ahead. */
-export const goAheadTimeoutMs = 10_000;
+/**
+ * How long a worker that answered `ready` waits for the go-ahead: well
+ * under the window's wait for the switch (`switchTimeoutMs`), so a
+ * go-ahead that comes too late is dropped here before the window gives up
+ * and reloads; a switch after that would land in the middle of its load.
+ */
+export const goAheadTimeoutMs = 4_000;
 
 /** A window client as the worker sees it. */
 export interface AppWindow {

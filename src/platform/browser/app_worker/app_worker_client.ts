@@ -6,10 +6,22 @@ import { takeOverGoAhead, takeOverQuestion, type TakeOverAnswer } from './update
  * it starts the version it has (a worker may first have to be started).
  */
 export const answerTimeoutMs = 5_000;
-/** How long it waits for a promised switch before it reloads regardless. */
-export const switchTimeoutMs = 10_000;
+/**
+ * How long it waits for a promised switch before it starts the version it
+ * has after all. It never reloads without the switch: a navigation while
+ * Chromium has a switch pending may never complete.
+ */
+export const switchTimeoutMs = 3_000;
 /** How often an app left open in the foreground looks for a new version. */
 export const updateCheckIntervalMs = 60 * 60 * 1000;
+
+export interface SettleHost {
+  readonly container: ServiceWorkerContainer;
+  readonly reload: () => void;
+  /** Resolves once the page has stopped loading, the browser's own requests (its icon) included. */
+  readonly loaded: () => Promise<void>;
+  readonly devLog: DeveloperLog;
+}
 
 /**
  * Runs before the app starts, while the splash is up. Resolves true when
@@ -18,7 +30,7 @@ export const updateCheckIntervalMs = 60 * 60 * 1000;
  * drawn. A page no worker serves (a first visit) starts at once.
  */
 export async function settleUpdate(
-  { container, reload, devLog }: { container: ServiceWorkerContainer; reload: () => void; devLog: DeveloperLog },
+  { container, reload, loaded, devLog }: SettleHost,
   timing: { readonly answerMs: number; readonly switchMs: number } = {
     answerMs: answerTimeoutMs,
     switchMs: switchTimeoutMs,
@@ -32,6 +44,12 @@ export async function settleUpdate(
     return true;
   }
   if (!waiting) return true;
+
+  // The switch stops the old version. A request that reaches it just then
+  // (the browser fetches the page's icon once loading is over) can leave
+  // Chromium's switch pending until some later navigation; asked once
+  // loading is over, nothing reaches it.
+  await loaded();
 
   // A switch can also come on its own (the app's last other window just
   // closed): once the worker changed, this page's files are gone either way.
@@ -57,6 +75,10 @@ export async function settleUpdate(
   if (answer?.kind === 'ready') answer.goAhead();
   await Promise.race([switchedNow, new Promise((resolve) => setTimeout(resolve, timing.switchMs))]);
   container.removeEventListener('controllerchange', onSwitch);
+  if (!switched) {
+    devLog.write('App worker: the new version has not taken over yet; this start keeps the current one');
+    return true;
+  }
   reload();
   return false;
 }
@@ -126,7 +148,12 @@ export function keepAppWorker({ container, scriptUrl, scope, lifecycle, devLog }
   };
 
   container.register(scriptUrl, { scope }).then(
-    (registration) => {
+    // A browser that blocks workers may resolve with no registration at all.
+    (registration: ServiceWorkerRegistration | undefined) => {
+      if (!registration) {
+        devLog.write('App worker not registered: the browser gave no registration');
+        return;
+      }
       watch(registration.installing);
       registration.addEventListener('updatefound', () => watch(registration.installing));
       const check = () => {

@@ -10,6 +10,9 @@ export interface AppWorker {
   afterStart(): void;
 }
 
+/** Time enough, after the load event, for the browser's icon request to have been answered from the copy. */
+const iconFetchMs = 300;
+
 /**
  * The app worker where it belongs: a production build in a browser that
  * has service workers. The development server never gets one, so every
@@ -22,7 +25,19 @@ export function browserAppWorker(services: Pick<Platform, 'lifecycle' | 'devLog'
   const container = navigator.serviceWorker;
   const base = new URL(import.meta.env.BASE_URL, window.location.href);
   return {
-    beforeStart: () => settleUpdate({ container, reload: () => window.location.reload(), devLog: services.devLog }),
+    beforeStart: () =>
+      settleUpdate({
+        container,
+        reload: () => window.location.reload(),
+        loaded: () =>
+          new Promise((resolve) => {
+            // The browser asks for the page's icon just after the load event.
+            const settle = () => setTimeout(resolve, iconFetchMs);
+            if (document.readyState === 'complete') settle();
+            else window.addEventListener('load', settle, { once: true });
+          }),
+        devLog: services.devLog,
+      }),
     afterStart: () => {
       // The offline copy downloads every packaged file: it waits until the
       // page's own loading is over, so it never competes with the first screen.

@@ -18,7 +18,14 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { goAheadTimeoutMs, mayTakeOver, takeOverGoAhead, takeOverQuestion, type TakeOverAnswer } from './update_rule';
+import {
+  goAheadTimeoutMs,
+  mayTakeOver,
+  restartsOnMissingCode,
+  takeOverGoAhead,
+  takeOverQuestion,
+  type TakeOverAnswer,
+} from './update_rule';
 
 declare const self: ServiceWorkerGlobalScope & {
   readonly __WB_MANIFEST: ReadonlyArray<string | { url: string; revision: string | null }>;
@@ -39,11 +46,8 @@ precacheAndRoute(self.__WB_MANIFEST, { cleanURLs: false });
 // the app inside itself.
 const scopePath = new URL(self.registration.scope).pathname;
 const escapedScope = scopePath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('index.html'), {
-    allowlist: [new RegExp(`^${escapedScope}(index\\.html)?(\\?.*)?$`)],
-  }),
-);
+const appPage = new RegExp(`^${escapedScope}(index\\.html)?(\\?.*)?$`);
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { allowlist: [appPage] }));
 
 // The web view asks whether a packaged file is there with a HEAD request
 // before it shows it; offline that must find the precached file too.
@@ -55,6 +59,26 @@ registerRoute(
     return new Response(null, { status: cached.status, statusText: cached.statusText, headers: cached.headers });
   },
   'HEAD',
+);
+
+// A page of another version asking for its code (see restartsOnMissingCode).
+registerRoute(
+  ({ request, sameOrigin }) => sameOrigin && (request.destination === 'script' || request.destination === 'style'),
+  async ({ request, event }) => {
+    const response = await fetch(request);
+    if (response.status !== 404) return response;
+    const client = await self.clients.get((event as FetchEvent).clientId);
+    if (!(client instanceof WindowClient)) return response;
+    const page = new URL(client.url);
+    const missing = {
+      status: response.status,
+      destination: request.destination,
+      frameType: client.frameType,
+      pagePath: page.pathname + page.search,
+    };
+    if (restartsOnMissingCode(missing, scopePath)) void client.navigate(client.url);
+    return response;
+  },
 );
 
 function precachedKey(url: URL): string | undefined {

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LifecycleState } from '../../platform';
 import { keepAppWorker, settleUpdate, switchTimeoutMs, updateCheckIntervalMs } from './app_worker_client';
-import { goAheadTimeoutMs, mayTakeOver, takeOverGoAhead, takeOverQuestion, type AppWindow } from './update_rule';
+import {
+  goAheadTimeoutMs,
+  mayTakeOver,
+  restartsOnMissingCode,
+  takeOverGoAhead,
+  takeOverQuestion,
+  type AppWindow,
+  type MissingCode,
+} from './update_rule';
 
 const top = (id: string): AppWindow => ({ id, frameType: 'top-level' });
 
@@ -19,6 +27,29 @@ describe('mayTakeOver', () => {
     ['the asker is a frame', [{ id: 'me', frameType: 'nested' }], false],
   ])('%s → %s', (_, windows, expected) => {
     expect(mayTakeOver('me', windows)).toBe(expected);
+  });
+});
+
+describe('restartsOnMissingCode', () => {
+  const missing = (overrides: Partial<MissingCode> = {}): MissingCode => ({
+    status: 404,
+    destination: 'script',
+    frameType: 'top-level',
+    pagePath: '/app/?sim.openUrls=off',
+    ...overrides,
+  });
+
+  it.each<[string, Partial<MissingCode>, boolean]>([
+    ['the app page missing its script', {}, true],
+    ['the app page missing its style sheet', { destination: 'style' }, true],
+    ['the app page by its file name', { pagePath: '/app/index.html' }, true],
+    ['a script that is there', { status: 200 }, false],
+    ['a missing picture', { destination: 'image' }, false],
+    ['a guide page in a frame', { frameType: 'nested', pagePath: '/app/downloaded_assets/g/index.html' }, false],
+    ['another page at the top, which could be missing it again', { pagePath: '/app/other.html' }, false],
+    ['a page outside the scope', { pagePath: '/elsewhere/' }, false],
+  ])('%s → %s', (_, overrides, expected) => {
+    expect(restartsOnMissingCode(missing(overrides), '/app/')).toBe(expected);
   });
 });
 
@@ -55,7 +86,7 @@ function fakeContainer({ controlled = true, waiting = true, reply = 'staying' as
 // Short waits, so the real message channel and timers run as they do in a page.
 const timing = { answerMs: 100, switchMs: 200 };
 const settle = (container: ServiceWorkerContainer, reload = vi.fn()) =>
-  settleUpdate({ container, reload, devLog: { write: () => {} } }, timing);
+  settleUpdate({ container, reload, loaded: async () => {}, devLog: { write: () => {} } }, timing);
 
 describe('settleUpdate, before the app starts', () => {
   it.each([
@@ -99,11 +130,27 @@ describe('settleUpdate, before the app starts', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('reloads anyway when a promised switch does not come, rather than start files that may be gone', async () => {
+  it('starts the version it has when a promised switch does not come, rather than navigate while it is pending', async () => {
     const reload = vi.fn();
-    const { container } = fakeContainer({ reply: 'ready', switches: false });
-    await expect(settle(container, reload)).resolves.toBe(false);
-    expect(reload).toHaveBeenCalledTimes(1);
+    const { container, goAheads } = fakeContainer({ reply: 'ready', switches: false });
+    await expect(settle(container, reload)).resolves.toBe(true);
+    expect(goAheads).toEqual([takeOverGoAhead]);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('asks only once the page has stopped loading', async () => {
+    let finishLoading = () => {};
+    const loading = new Promise<void>((resolve) => (finishLoading = resolve));
+    const { container, questions } = fakeContainer({ reply: 'ready' });
+    const settled = settleUpdate(
+      { container, reload: vi.fn(), loaded: () => loading, devLog: { write: () => {} } },
+      timing,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(questions).toEqual([]);
+    finishLoading();
+    await expect(settled).resolves.toBe(false);
+    expect(questions).toHaveLength(1);
   });
 
   it('has the worker drop a late go-ahead well before the window stops waiting for the switch', () => {

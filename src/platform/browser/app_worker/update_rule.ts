@@ -24,12 +24,12 @@ export type TakeOverAnswer = 'ready' | 'staying';
 export const takeOverGoAhead = 'go';
 
 /**
- * How long a worker that answered `ready` waits for the go-ahead: well
- * under the window's wait for the switch (`switchTimeoutMs`), so a
- * go-ahead that comes too late is dropped here before the window gives up
- * and reloads; a switch after that would land in the middle of its load.
+ * How long a worker that answered `ready` waits for the go-ahead: under
+ * the window's wait for the switch (`switchTimeoutMs`), so a go-ahead that
+ * comes too late is dropped here rather than switching a window that has
+ * given up waiting and started the app.
  */
-export const goAheadTimeoutMs = 4_000;
+export const goAheadTimeoutMs = 1_500;
 
 /** A window client as the worker sees it. */
 export interface AppWindow {
@@ -46,4 +46,29 @@ export function mayTakeOver(askerId: string, windows: readonly AppWindow[]): boo
   const asker = windows.find((window) => window.id === askerId);
   if (!asker || asker.frameType === 'nested') return false;
   return windows.every((window) => window.id === askerId || window.frameType === 'nested');
+}
+
+/** A missing file as the worker sees it: what asked for it, and from which page. */
+export interface MissingCode {
+  readonly status: number;
+  readonly destination: string;
+  readonly frameType: AppWindow['frameType'];
+  /** The asking page's path and query, from the app's scope on. */
+  readonly pagePath: string;
+}
+
+/**
+ * Whether a page asking for code the host does not have (404) is to be
+ * started again. A browser can hand a reload that raced a switch the old
+ * version's page under the new version, whose copy no longer has that
+ * page's scripts; started again, the page is the new version's. Only the
+ * app's own page qualifies: the worker answers it from its copy with code
+ * it holds, so a restart cannot repeat. Frames (the guides) never qualify.
+ */
+export function restartsOnMissingCode(missing: MissingCode, scopePath: string): boolean {
+  if (missing.status !== 404) return false;
+  if (missing.destination !== 'script' && missing.destination !== 'style') return false;
+  if (missing.frameType !== 'top-level') return false;
+  if (!missing.pagePath.startsWith(scopePath)) return false;
+  return /^(index\.html)?(\?.*)?$/.test(missing.pagePath.slice(scopePath.length));
 }

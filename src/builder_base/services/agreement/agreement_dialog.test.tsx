@@ -74,6 +74,7 @@ describe('the launch notice body', () => {
     ['a script link hidden by case and space', '<a href=" JaVaScRiPt:alert(1)">x</a>', []],
     ['a data link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', []],
     ['a link without an address', '<a>x</a>', []],
+    ['a link with an empty address, nested in others', '<a><a><a href="">x</a></a></a>', []],
     ['a link that opens a window', '<a href="https://a.example/" target="_blank">x</a>', ['https://a.example/']],
   ])('with %s may do what it lists and nothing else', async (_name, html, expected) => {
     const result = await activateAll(html);
@@ -83,6 +84,7 @@ describe('the launch notice body', () => {
     expect(launched()).toEqual(expected.flatMap((url) => [url, url]));
     expect(result.tags.filter((tag) => !allowedTags.has(tag))).toEqual([]);
     expect(result.attributes.filter((name) => name !== 'href')).toEqual([]);
+    for (const href of result.hrefs) expect(href.trim()).toMatch(allowedScheme);
     expect(result.body.textContent).not.toContain('display: none');
   });
 

@@ -14,6 +14,20 @@ const launchableScheme = /^(?:https?|mailto|tel|sms):/i;
  * so nothing can restyle or cover the app, fetch from elsewhere, or post.
  */
 export function sanitizeNoticeHtml(html: string): string {
+  // An address the pattern cannot judge (an empty one) is not let through either.
+  DOMPurify.addHook('uponSanitizeAttribute', dropUnlaunchableAddress);
+  try {
+    return sanitize(html);
+  } finally {
+    DOMPurify.removeHook('uponSanitizeAttribute', dropUnlaunchableAddress);
+  }
+}
+
+function dropUnlaunchableAddress(_node: Element, data: { attrName: string; attrValue: string; keepAttr: boolean }): void {
+  if (data.attrName === 'href' && !launchableScheme.test(data.attrValue.trim())) data.keepAttr = false;
+}
+
+function sanitize(html: string): string {
   return DOMPurify.sanitize(html, {
     ALLOWED_TAGS: allowedTags,
     ALLOWED_ATTR: ['href'],

@@ -1,6 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearSimLog, currentScreen, eventsOf, pressBack, startApp } from './harness';
 
+// Remote pages here are stood in for by routes, which requests passing
+// through a controlling service worker would bypass: the offline copy has
+// its own journeys.
+test.use({ serviceWorkers: 'block' });
+
 const termsUrl = 'https://raveduz.example/terms';
 
 // Layout is measured: no page-enter animation.

@@ -1,6 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentScreen, startApp } from './harness';
 
+// Remote pages here are stood in for by routes, which requests passing
+// through a controlling service worker would bypass: the offline copy has
+// its own journeys.
+test.use({ serviceWorkers: 'block' });
+
 /*
  * Chromium keeps a page from a public host from framing, or sending a frame
  * to, a local address, which is where the journeys serve the app. A deployed

@@ -10,6 +10,11 @@ import {
   startApp,
 } from './harness';
 
+// Remote pages here are stood in for by routes, which requests passing
+// through a controlling service worker would bypass: the offline copy has
+// its own journeys.
+test.use({ serviceWorkers: 'block' });
+
 const wudhu = 'htmlarchive_1756025520_1fa260887e';
 const topics = [
   'Adzan dan Iqomah',

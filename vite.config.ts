@@ -65,8 +65,46 @@ function firstScreenFontPreloads(): Plugin {
   };
 }
 
+/**
+ * Preloads, in the built `index.html`, the app's code that the page's first
+ * script brings in after the splash's first paint (`src/boot.ts`), with the
+ * chunks it imports, so it arrives while the splash paints.
+ */
+function appCodePreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'app-code-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk');
+        const main = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/main.tsx'));
+        if (!main) throw new Error('The app code chunk (src/main.tsx) is missing from the build');
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          // The page's own script is loaded by its script tag.
+          if (files.has(fileName) || chunk?.isEntry) return;
+          files.add(fileName);
+          for (const imported of chunk?.imports ?? []) add(imported);
+        };
+        add(main.fileName);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), firstScreenFontPreloads(), ...appPwa()],
+  plugins: [react(), contentSecurityPolicyMeta(), firstScreenFontPreloads(), appCodePreloads(), ...appPwa()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },

@@ -100,7 +100,8 @@ export function CompassView({
         data-testid="qibla-ring"
         style={{ ...topCentre(40), borderRadius: '50%', border: '3px solid #f44336' }}
       />
-      <div data-testid="qibla-dial" ref={dial} style={{ position: 'absolute', inset: 0 }}>
+      {/* A layer of its own: turning it is the compositor's work, with no repaint per frame. */}
+      <div data-testid="qibla-dial" ref={dial} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
         <QiblaCompass qiblaBearing={bearing} theme={theme} />
         {qibla.bearingKnown && (
           <div style={{ position: 'absolute', inset: 0, transform: `rotate(${bearing}rad)` }}>

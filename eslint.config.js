@@ -86,7 +86,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/main.tsx', 'src/toolkit/web_view/**', '**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts', 'src/test_support/**'],
+    ignores: ['src/platform/**', 'src/main.tsx', 'src/boot.ts', 'src/toolkit/web_view/**', '**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts', 'src/test_support/**'],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
     },

@@ -38,9 +38,11 @@ function contentSecurityPolicyMeta(): Plugin {
 const firstScreenFonts = /^assets\/(roboto-latin-(300|400|500)|lato-latin-700)-normal-[\w-]+\.woff2$/;
 
 /**
- * Preloads, in the built `index.html`, the fonts the first screen draws
- * with: their stylesheet comes with the app's code, so without this the
- * browser would learn of them only once the screen is in the document.
+ * Names, in the built `index.html`, the fonts the first screen draws with,
+ * beside its background in the list the page's first script fetches after
+ * the splash's first paint: their stylesheet comes with the app's code, so
+ * without this the browser would learn of them only once the screen is in
+ * the document.
  */
 function firstScreenFontPreloads(): Plugin {
   let base = '/';
@@ -52,14 +54,15 @@ function firstScreenFontPreloads(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const fonts = Object.keys(context.bundle ?? {}).filter((file) => firstScreenFonts.test(file));
         if (fonts.length !== 4) throw new Error(`Expected the first screen's 4 font files, found: ${fonts.join(', ')}`);
-        return fonts.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
+        const list = /(<template id="first-screen-assets">[\s\S]*?)(\s*<\/template>)/;
+        if (!list.test(html)) throw new Error('index.html needs its <template id="first-screen-assets">');
+        const links = fonts
+          .map((file) => `\n      <link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${file}" />`)
+          .join('');
+        return html.replace(list, (_all, head: string, tail: string) => `${head}${links}${tail}`);
       },
     },
   };
@@ -68,7 +71,7 @@ function firstScreenFontPreloads(): Plugin {
 /**
  * Preloads, in the built `index.html`, the app's code that the page's first
  * script brings in after the splash's first paint (`src/boot.ts`), with the
- * chunks it imports, so it arrives while the splash paints.
+ * chunks it imports, so it is on its way while the splash paints.
  */
 function appCodePreloads(): Plugin {
   let base = '/';
@@ -95,7 +98,8 @@ function appCodePreloads(): Plugin {
         add(main.fileName);
         return [...files].map((file) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+          // Low: the splash's own first paint comes first.
+          attrs: { rel: 'modulepreload', crossorigin: '', fetchpriority: 'low', href: `${base}${file}` },
           injectTo: 'head' as const,
         }));
       },

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearSimLog, currentScreen, eventsOf, pressBack, startApp } from './harness';
+import { clearSimLog, currentScreen, eventsOf, pressBack, screenSettled, startApp } from './harness';
 
 // Remote pages here are stood in for by routes, which requests passing
 // through a controlling service worker would bypass: the offline copy has
@@ -95,6 +95,7 @@ test('the publisher and contact links leave the app; the terms open inside, and 
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
 
+  await screenSettled(page);
   await terms.getByRole('link', { name: 'Privacy policy' }).click();
   await expect(terms.getByRole('heading', { name: 'Kebijakan Privasi' })).toBeVisible();
   expect(await eventsOf(page, 'launchUrl')).toEqual(launched);
@@ -119,6 +120,7 @@ test('on the terms page a link to a site the policy does not name shows the erro
   await clearSimLog(page);
   await currentScreen(page, 'About page').getByRole('button', { name: 'Terms & Conditions' }).click();
   const terms = page.frameLocator('iframe:visible');
+  await screenSettled(page);
   await terms.getByRole('link', { name: 'Partner policy' }).click();
   await expect(terms.getByRole('heading', { name: 'Halaman tidak dapat ditampilkan' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
@@ -140,6 +142,7 @@ test("after a link inside the terms page, the browser's back button still reache
   await openAbout(page);
   await currentScreen(page, 'About page').getByRole('button', { name: 'Terms & Conditions' }).click();
   const terms = page.frameLocator('iframe:visible');
+  await screenSettled(page);
   await terms.getByRole('link', { name: 'Privacy policy' }).click();
   await expect(terms.getByRole('heading', { name: 'Kebijakan Privasi' })).toBeVisible();
 

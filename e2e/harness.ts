@@ -62,6 +62,22 @@ export function currentScreen(page: Page, name: string) {
 }
 
 /** The document of the web view on show (pages under the top one are hidden). */
+/**
+ * Waits until no screen is still coming in: a shown document moves with its
+ * screen's entrance, and a tap into it mid-way lands where the link was.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          !(animation.effect as KeyframeEffect | null)?.target?.classList.contains('route-page'),
+      ),
+  );
+}
+
 export function shownPage(page: Page) {
   return page.frameLocator('iframe:visible');
 }

@@ -6,6 +6,7 @@ import {
   followInjectedLink,
   navigationEvents,
   pressBack,
+  screenSettled,
   shownPage,
   startApp,
 } from './harness';
@@ -268,6 +269,7 @@ test.describe('the content security policy', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('navigation', { name: 'Navigation drawer' }).getByRole('button', { name: 'About' }).click();
     await currentScreen(page, 'About page').getByRole('button', { name: 'Terms & Conditions' }).click();
+    await screenSettled(page);
     await shownPage(page).getByRole('link', { name: 'Privacy' }).click();
     await expect(shownPage(page).getByRole('heading', { name: 'Kebijakan Privasi' })).toBeVisible();
     await pressBack(page);

@@ -119,6 +119,13 @@ test.describe('the drawer', () => {
     await expect(currentScreen(page, 'About page')).toBeVisible();
   });
 
+  /**
+   * The top screen's drawer edge is built a frame after the screen is
+   * shown, sooner than any finger can follow what it sees.
+   */
+  const edgeBuilt = (page: Page) =>
+    expect(page.locator('section.screen').last().getByTestId('drawer-edge')).toBeAttached();
+
   // A swipe as a finger makes it: the browser decides about the pan itself, as on a phone.
   async function swipe(page: Page, points: readonly number[], y = 400): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
@@ -146,6 +153,7 @@ test.describe('the drawer', () => {
         await page.getByRole('button', { name: 'Klik Disini' }).click();
         await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
       }
+      await edgeBuilt(page);
       const width = page.viewportSize()!.width;
       const fromLeading = (x: number) => (rtl ? width - x : x);
       for (let attempt = 1; attempt <= 10; attempt++) {
@@ -166,6 +174,7 @@ test.describe('the drawer', () => {
     page,
   }) => {
     await startApp(page);
+    await edgeBuilt(page);
     await page.mouse.click(4, 400);
     await expect(drawer(page)).toHaveCount(0);
     await page.mouse.move(4, 400);

@@ -27,6 +27,8 @@ export async function startApp(
   await page.goto(`/?${query.toString()}`);
   // The first screen may sit under the launch notice (and so out of the accessibility tree).
   await expect(page.locator('section[aria-label="Dashboard page"]')).toBeVisible();
+  // Until the splash has gone, a finger would land on it.
+  await expect(page.locator('#splash')).toHaveCount(0);
 }
 
 export function simLog(page: Page): Promise<SimEvent[]> {

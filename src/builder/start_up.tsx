@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { platform } from '../platform/platform';
-import { afterNextFrame } from '../toolkit/after_frame';
+import { whenShownAndIdle } from '../toolkit/after_frame';
 import { setDebugPrintHook } from '../toolkit/debug_print';
 import { AppModel } from '../builder_base/models/app_model';
 import { adStartUpSteps, guardedAdStartUp, type AdStartUpSteps } from '../builder_base/services/ads/init_ads';
@@ -49,15 +49,32 @@ export function startApp({ render, onFirstScreenShown, adSteps = adStartUpSteps 
   return attached;
 }
 
+/** How long ad start-up must have been waited for before the wait is used to fetch chunks. */
+const prefetchAfterWaitMs = 250;
+
 function runApp(appModel: AppModel, render: (root: ReactNode) => void, onShown: () => void): Promise<AppModel> {
   const services = platform();
   const adsEnded = appModel.initAds();
   const gate = new StartGate();
+  // The chunks the first screen may need next are fetched while ads start
+  // when that takes a while; when it ends sooner, once the first screen has
+  // been shown, so that they never hold it back.
+  let prefetched = false;
+  const prefetch = () => {
+    if (prefetched) return;
+    prefetched = true;
+    prefetchChunks();
+  };
+  const prefetchInWait = setTimeout(prefetch, prefetchAfterWaitMs);
   const shown = () => {
     onShown();
-    // The crash reporter's client stays off the first screen's path; what
-    // it is asked before then waits for it.
-    afterNextFrame(() => setTimeout(() => void services.crashReporter.loadClient(), 0));
+    clearTimeout(prefetchInWait);
+    // The crash reporter's client stays off the first screen's path too;
+    // what it is asked before then waits for it.
+    whenShownAndIdle(() => {
+      void services.crashReporter.loadClient();
+      prefetch();
+    });
   };
   render(
     <StartGateView gate={gate} onShown={shown}>
@@ -65,10 +82,7 @@ function runApp(appModel: AppModel, render: (root: ReactNode) => void, onShown: 
     </StartGateView>,
   );
   // After ad start-up's first calls have gone out, in the time it waits.
-  setTimeout(() => {
-    prefetchChunks();
-    prepareFirstScreen(appModel);
-  }, 0);
+  setTimeout(() => prepareFirstScreen(appModel), 0);
   return adsEnded.then(() => {
     services.firebase.initializeApp().then(
       () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 type FrameScheduler = (callback: () => void) => void;
 
@@ -36,4 +36,41 @@ export function useAfterEveryFrame(callback: (isMounted: () => boolean) => void)
 /** Runs `callback` once, just after the next frame. */
 export function afterNextFrame(callback: () => void): void {
   schedule(callback);
+}
+
+/**
+ * False until the frame that first showed the calling element, and the one
+ * after it, have gone by; true from then on. What only a later gesture can
+ * need (a closed drawer) is built then, so it never holds back the frames
+ * that show a screen, the app's first screen above all (the splash is
+ * handed over in the second of them).
+ */
+export function useAfterShowingFrames(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (done) return undefined;
+    let live = true;
+    schedule(() =>
+      schedule(() => {
+        if (live) setDone(true);
+      }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [done]);
+  return done;
+}
+
+/**
+ * Runs `callback` once the next two frames have gone by and the main
+ * thread is idle (within a second), for work that no screen waits for.
+ */
+export function whenShownAndIdle(callback: () => void): void {
+  schedule(() =>
+    schedule(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => callback(), { timeout: 1000 });
+      else setTimeout(callback, 0);
+    }),
+  );
 }

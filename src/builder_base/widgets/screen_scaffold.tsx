@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { platform } from '../../platform/platform';
-import { useAfterEveryFrame } from '../../toolkit/after_frame';
+import { useAfterEveryFrame, useAfterShowingFrames } from '../../toolkit/after_frame';
 import { argbToCss } from '../../toolkit/color';
 import { useNavigator } from '../../toolkit/navigator';
 import { textStyleCss, toMuiTheme } from '../../toolkit/theme/css';
@@ -43,6 +43,8 @@ export function ScreenScaffold({
   const navigator = useNavigator();
   const drawer = useAppDrawer();
   const hasDrawer = model.appBarLeadingType === 'drawer';
+  // The panel is closed at first: it is built once the screen has been shown.
+  const drawerBuilt = useAfterShowingFrames();
   useAfterEveryFrame((isMounted) => RateApp.instance.showIfDue({ navigator, isMounted }));
 
   const colour = argbToCss(theme.scaffoldBackgroundColor);
@@ -68,7 +70,7 @@ export function ScreenScaffold({
             {body(hasDrawer ? drawer.openDrawer : null)}
           </div>
           {model.showBottomBanner && <BottomBanner model={model} />}
-          {hasDrawer && (
+          {hasDrawer && (drawerBuilt || drawer.open) && (
             <AppDrawerView
               surroundingTheme={theme}
               open={drawer.open}

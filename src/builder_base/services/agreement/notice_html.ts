@@ -23,7 +23,10 @@ export function sanitizeNoticeHtml(html: string): string {
   }
 }
 
-function dropUnlaunchableAddress(_node: Element, data: { attrName: string; attrValue: string; keepAttr: boolean }): void {
+function dropUnlaunchableAddress(
+  _node: Element,
+  data: { attrName: string; attrValue: string; keepAttr: boolean },
+): void {
   if (data.attrName === 'href' && !launchableScheme.test(data.attrValue.trim())) data.keepAttr = false;
 }
 

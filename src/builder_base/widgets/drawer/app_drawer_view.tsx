@@ -150,7 +150,7 @@ export function AppDrawerView({
         disableDiscovery
         ModalProps={{ disablePortal: true, keepMounted: false }}
         slotProps={{
-          swipeArea: edgeDrag,
+          swipeArea: { ...edgeDrag, 'data-testid': 'drawer-edge' } as object,
           paper: {
             'aria-label': 'Navigation drawer',
             // A landmark, not the toolkit's dialog; "aria-modal" is not allowed on one.

@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import '@fontsource/roboto/latin-700.css';
 import { platform } from '../../platform/platform';
 import { useRoute, useNavigator } from '../../toolkit/navigator';
 import { useCubitState, useOwnedCubit } from '../../toolkit/use_cubit';

@@ -92,3 +92,31 @@ for (const [name, query, seen] of [
     expect(log.splashGoneAt!).toBeGreaterThan(log.screenAt!);
   });
 }
+
+test('each font file is fetched once, also when later screens bring their styles', async ({ page }) => {
+  // A phone's pace, on a fresh device: the launch notice's chunk and then
+  // the drawer's come while the first screen's text is being drawn.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto('/?sim.openUrls=off&sim.interstitial=nofill');
+  await page.getByRole('dialog', { name: 'GDPR Compliant' }).getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Klik Disini' }).click();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('navigation', { name: 'Navigation drawer' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.woff2')),
+  );
+  const counts = new Map<string, number>();
+  for (const path of fetched) counts.set(path, (counts.get(path) ?? 0) + 1);
+  expect(
+    [...counts.values()].every((count) => count === 1),
+    fetched.join(', '),
+  ).toBe(true);
+  // The first screen's fonts and the drawer's icon font were all in use.
+  expect(fetched.some((path) => path.includes('fa-solid-900'))).toBe(true);
+  expect(fetched.filter((path) => /roboto-latin-(300|400|500)|lato-latin-700/.test(path))).toHaveLength(4);
+});

@@ -11,9 +11,13 @@
  *   dashboard section is not fully visible either (in the DOM, a non-empty
  *   box, and it and every ancestor at opacity 1 and not visibility: hidden);
  * - the first frame is the one after the frame in which the dashboard is
- *   first fully visible with the splash gone: a requestAnimationFrame
- *   callback runs before its frame is drawn, so the next one runs once the
- *   dashboard has been painted, and `performance.now()` is read there.
+ *   first fully visible with the splash gone. Each frame is read as it will
+ *   be painted: a ResizeObserver answer comes after all of the frame's
+ *   animation-frame callbacks (the app's own take the splash away in one)
+ *   and its layout, just before its paint, so a box resized in every frame
+ *   gives one reading per frame. The next requestAnimationFrame callback
+ *   runs once that frame has been painted, and `performance.now()` is read
+ *   there.
  */
 export function installProbes() {
   if (window !== window.top) return;
@@ -46,13 +50,16 @@ export function installProbes() {
     firstFrame: null,
   };
   window.__bench = probe;
+  let done = false;
   const watch = () => {
+    if (done) return;
     probe.frames += 1;
     const now = performance.now();
     const splash = document.getElementById('splash');
     if (splash) probe.splashSeen = true;
     else if (probe.splashSeen && probe.splashGoneAt === null) probe.splashGoneAt = now;
     if (!splash && shown(document.querySelector(dashboard), true)) {
+      done = true;
       probe.dashboardShownAt = now;
       requestAnimationFrame(() => {
         probe.firstFrame = performance.now();
@@ -64,9 +71,27 @@ export function installProbes() {
       probe.blankFrames += 1;
       probe.blankAt.push(Math.round(now));
     }
-    requestAnimationFrame(watch);
   };
-  requestAnimationFrame(watch);
+  const start = () => {
+    const ticker = document.createElement('div');
+    ticker.style.cssText = 'position:fixed;left:-10px;top:0;width:1px;height:1px;pointer-events:none';
+    document.documentElement.append(ticker);
+    let wide = false;
+    const observer = new ResizeObserver(() => {
+      watch();
+      if (done) observer.disconnect();
+    });
+    observer.observe(ticker);
+    const tick = () => {
+      if (done) return ticker.remove();
+      wide = !wide;
+      ticker.style.width = wide ? '2px' : '1px';
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  if (document.documentElement) start();
+  else document.addEventListener('readystatechange', start, { once: true });
 }
 
 /** Sets preference flags (the browser build keeps them in localStorage under `app.`) before the app starts. */

@@ -65,6 +65,7 @@ export default tseslint.config(
         performance: 'readonly',
         getComputedStyle: 'readonly',
         requestAnimationFrame: 'readonly',
+        ResizeObserver: 'readonly',
         setTimeout: 'readonly',
         setInterval: 'readonly',
         clearInterval: 'readonly',

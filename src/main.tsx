@@ -3,6 +3,7 @@ import { installPlatform } from './platform/platform';
 import { choosePlatform } from './platform/choose_platform';
 import { browserAppWorker } from './platform/browser/app_worker/browser_app_worker';
 import { startApp } from './builder/start_up';
+import { afterShowingFrames } from './toolkit/after_frame';
 import { buildSettings } from './builder/config/build_settings';
 
 /**
@@ -24,7 +25,7 @@ function framed(): boolean {
  * splash, and the next one shows it alone. No frame ever shows neither.
  */
 function handOverSplash(): void {
-  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('splash')?.remove()));
+  afterShowingFrames(() => document.getElementById('splash')?.remove());
 }
 
 if (framed()) {

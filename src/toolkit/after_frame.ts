@@ -50,11 +50,9 @@ export function useAfterShowingFrames(): boolean {
   useEffect(() => {
     if (done) return undefined;
     let live = true;
-    schedule(() =>
-      schedule(() => {
-        if (live) setDone(true);
-      }),
-    );
+    afterShowingFrames(() => {
+      if (live) setDone(true);
+    });
     return () => {
       live = false;
     };
@@ -63,14 +61,21 @@ export function useAfterShowingFrames(): boolean {
 }
 
 /**
+ * Runs `callback` once, in the second frame from now: after a commit, the
+ * first of them paints what it committed, and the callback runs before the
+ * second is painted.
+ */
+export function afterShowingFrames(callback: () => void): void {
+  schedule(() => schedule(callback));
+}
+
+/**
  * Runs `callback` once the next two frames have gone by and the main
  * thread is idle (within a second), for work that no screen waits for.
  */
 export function whenShownAndIdle(callback: () => void): void {
-  schedule(() =>
-    schedule(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => callback(), { timeout: 1000 });
-      else setTimeout(callback, 0);
-    }),
-  );
+  afterShowingFrames(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => callback(), { timeout: 1000 });
+    else setTimeout(callback, 0);
+  });
 }

@@ -56,6 +56,18 @@ describe('ad start-up', () => {
     expect([admob!.isLoading, facebook!.isLoading]).toEqual([true, false]);
   });
 
+  it('keeps the interval of a ping answer that arrives while the SDK is still starting', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const world = freshWorld({ adsInitMs: 500, adLoadMs: 0, ping: '{"interstitialDelay": 60000}' });
+    const done = initAds(configuredAppModel());
+    await vi.advanceTimersByTimeAsync(100);
+    expect(world.sim.log.some((e) => e.type === 'console' && e.line === '{"interstitialDelay":60000}')).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    const manager = NavigationController.instance.listeners[0] as InterstitialManager;
+    expect(manager.interval).toBe(60_000);
+  });
+
   it('on a device below API level 20 only starts the reporter: no consent, no SDK, no ads anywhere', async () => {
     const world = freshWorld({ apiLevel: 19 });
     await initAds(configuredAppModel());

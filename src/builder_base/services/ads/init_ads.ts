@@ -40,7 +40,9 @@ export const minimumAdApiLevel = 20;
  * listeners (interstitials before banners).
  */
 export const adStartUpSteps: AdStartUpSteps = async (appModel) => {
-  const interstitialManager = new InterstitialManager();
+  // The configured interval is given before the reporter starts: its first
+  // answer may change it while the SDK is still starting.
+  const interstitialManager = new InterstitialManager(appModel.interstitialInterval);
   new RewardedManager();
   new AdReporter(interstitialManager, appModel.adReporterModel);
 
@@ -59,7 +61,6 @@ export const adStartUpSteps: AdStartUpSteps = async (appModel) => {
   if (appModel.interstitialAds.length > 0) {
     interstitialManager.controllers.push(...appModel.interstitialAds);
     NavigationController.instance.listeners.push(interstitialManager);
-    interstitialManager.interval = appModel.interstitialInterval;
     for (const controller of appModel.interstitialAds) {
       controller._listener = interstitialManager;
       if (controller instanceof AdmobInterstitial) controller.load();

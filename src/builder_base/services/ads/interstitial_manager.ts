@@ -14,11 +14,19 @@ import type { InterstitialListener } from './interstitial_listener';
  */
 export class InterstitialManager implements NavigationListener, InterstitialListener {
   readonly controllers: InsterstitialController[] = [];
-  /** The least time between two interstitials, in milliseconds. */
-  interval = 0;
+  /**
+   * The least time between two interstitials, in milliseconds: the
+   * configured one from creation, so that a reporting-service answer that
+   * arrives while ad start-up is still running is never overwritten.
+   */
+  interval: number;
   pendingProceed: (() => void) | null = null;
   lastShownAt = 0;
   lastShownController: InsterstitialController | null = null;
+
+  constructor(interval = 0) {
+    this.interval = interval;
+  }
 
   async interceptNavigation(model: BaseActivityModel, proceed: () => void): Promise<boolean> {
     if (this.controllers.length === 0) return false;

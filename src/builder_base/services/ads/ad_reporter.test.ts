@@ -17,8 +17,7 @@ async function settle(): Promise<void> {
 
 function reporterIn(settings: Parameters<typeof freshWorld>[0] = {}, overrides: Parameters<typeof model>[0] = {}) {
   const world = freshWorld(settings);
-  const manager = new InterstitialManager();
-  manager.interval = 120_000;
+  const manager = new InterstitialManager(120_000);
   const delays: number[] = [];
   const reporter = new AdReporter(manager, model(overrides), () => 0.5);
   reporter.splashDelays.listen((d) => delays.push(d));
@@ -118,6 +117,15 @@ describe('the answer to a ping', () => {
     ],
     ['ignores a switch that is not a bool, and what follows', '{"isEnabled": "no", "interstitialDelay": 5}', unchanged],
     ['ignores an interval that is not an integer', '{"interstitialDelay": 1.5}', unchanged],
+    ['ignores a negative interval', '{"interstitialDelay": -1}', unchanged],
+    ['ignores an interval longer than a day', '{"interstitialDelay": 86400001}', unchanged],
+    ['takes an interval of a whole day', '{"interstitialDelay": 86400000}', { ...unchanged, interval: 86_400_000 }],
+    [
+      'keeps the switch before an interval out of range, and applies nothing after it',
+      '{"isEnabled": false, "interstitialDelay": -60000, "splashDelayMin": 1, "splashDelayMax": 1}',
+      { ...unchanged, allowed: false },
+    ],
+    ['ignores a negative splash delay', '{"splashDelayMin": -1, "splashDelayMax": 2}', unchanged],
     ['ignores a reversed splash range', '{"splashDelayMin": 5, "splashDelayMax": 2}', unchanged],
     ['ignores null values', '{"isEnabled": null, "interstitialDelay": null}', unchanged],
     ['that is not JSON changes nothing', '<html>502 Bad Gateway</html>', unchanged],
@@ -153,7 +161,7 @@ describe('the answer to a ping', () => {
         .record(
           {
             isEnabled: fc.oneof(fc.boolean(), fc.jsonValue()),
-            interstitialDelay: fc.oneof(fc.integer(), fc.jsonValue()),
+            interstitialDelay: fc.oneof(fc.integer(), fc.integer({ min: -5, max: 5 }), fc.jsonValue()),
             splashDelayMin: fc.oneof(fc.integer({ min: -5, max: 50 }), fc.jsonValue()),
             splashDelayMax: fc.oneof(fc.integer({ min: -5, max: 50 }), fc.jsonValue()),
           },
@@ -168,7 +176,9 @@ describe('the answer to a ping', () => {
         expect(vi.getTimerCount()).toBe(1);
         expect(typeof reporter.reportEnabled).toBe('boolean');
         expect(Number.isInteger(manager.interval)).toBe(true);
-        for (const delay of delays) expect(Number.isInteger(delay)).toBe(true);
+        expect(manager.interval).toBeGreaterThanOrEqual(0);
+        expect(manager.interval).toBeLessThanOrEqual(86_400_000);
+        for (const delay of delays) expect(Number.isInteger(delay) && delay >= 0).toBe(true);
         AdReporter.resetForTests();
       }),
       { numRuns: 200 },

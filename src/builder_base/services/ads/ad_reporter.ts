@@ -27,8 +27,14 @@ export class SplashDelays {
 /** A value of the ping answer that is not what the service promises. */
 class PingAnswerError extends Error {}
 
-function integer(value: unknown, name: string): number {
+/** A day: no interval the service means can be longer, and a longer one would switch interstitials off unasked. */
+export const longestInterstitialDelayMs = 24 * 60 * 60 * 1000;
+
+function integer(value: unknown, name: string, min: number, max = Number.MAX_SAFE_INTEGER): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new PingAnswerError(`"${name}" is not an integer`);
+  // Out of range is as bad as the wrong type: a negative interval would show
+  // an interstitial on every navigation.
+  if (value < min || value > max) throw new PingAnswerError(`"${name}" is out of range: ${value}`);
   return value;
 }
 
@@ -101,12 +107,14 @@ export class AdReporter {
       this.reportEnabled = isEnabled;
     }
     const delay = values.interstitialDelay;
-    if (delay !== undefined && delay !== null) this.interstitialManager.interval = integer(delay, 'interstitialDelay');
+    if (delay !== undefined && delay !== null) {
+      this.interstitialManager.interval = integer(delay, 'interstitialDelay', 0, longestInterstitialDelayMs);
+    }
     const min = values.splashDelayMin;
     const max = values.splashDelayMax;
     if (min !== undefined && min !== null && max !== undefined && max !== null) {
-      const low = integer(min, 'splashDelayMin');
-      const high = integer(max, 'splashDelayMax');
+      const low = integer(min, 'splashDelayMin', 0);
+      const high = integer(max, 'splashDelayMax', 0);
       if (high < low) throw new PingAnswerError('"splashDelayMax" is below "splashDelayMin"');
       this.splashDelays.add(low + Math.floor(this.random() * (high - low + 1)));
     }

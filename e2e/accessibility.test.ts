@@ -50,6 +50,25 @@ async function seriousFindings(target: Page | Frame): Promise<Finding[]> {
   }, packagedPage);
 }
 
+/**
+ * The dialogs a screen reader reaches: Chromium's own accessibility tree,
+ * which leaves out what is inert or hidden from assistive technology (a
+ * locator would still find an inert dialog).
+ */
+async function reachableDialogs(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; role?: { value?: unknown }; name?: { value?: unknown } }[];
+    };
+    return nodes
+      .filter((node) => !node.ignored && node.role?.value === 'dialog')
+      .map((node) => String(node.name?.value ?? ''));
+  } finally {
+    await session.detach();
+  }
+}
+
 /** The screen's ads have come in (test creatives), so the scan sees them rather than their placeholders. */
 async function adsShown(page: Page, { natives, banner }: { natives: number; banner: boolean }): Promise<void> {
   const nativeAds = page.getByTestId('native-ad').filter({ visible: true });
@@ -63,6 +82,23 @@ test.describe('every screen has no serious accessibility fault', () => {
   test('the launch notice over "Start Page"', async ({ page }) => {
     await startApp(page, {}, { freshDevice: true });
     await expect(page.getByRole('dialog', { name: 'GDPR Compliant' })).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  test('a fresh device where consent is required: the form on top, then the launch notice', async ({ page }) => {
+    await startApp(page, { consent: 'required' }, { freshDevice: true });
+    // The form came over the notice: it alone is reachable, the notice below it is not.
+    const form = page.getByRole('dialog', { name: 'Ad consent' });
+    await expect(form).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Consent', exact: true })).toBeFocused();
+    await expect(page.locator('[role="dialog"][aria-labelledby="launch-notice-title"]')).toBeVisible();
+    await expect.poll(() => reachableDialogs(page)).toEqual(['Ad consent']);
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'GDPR Compliant' })).toBeVisible();
+    await expect.poll(() => reachableDialogs(page)).toEqual(['GDPR Compliant']);
     expect(await seriousFindings(page)).toEqual([]);
   });
 

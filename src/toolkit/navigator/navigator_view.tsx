@@ -1,9 +1,20 @@
-import { createContext, memo, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { AppRoute, WillPopCallback } from './route';
 import type { NavigatorState } from './navigator_state';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
+const RouteElementContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
 
 /** The nearest navigator. */
 export function useNavigator(): NavigatorState {
@@ -43,6 +54,18 @@ export function useIsCurrentRoute(): boolean {
   return routes[routes.length - 1] === route;
 }
 
+/**
+ * The element this route is drawn in. A modal confines what it hides from
+ * assistive technology to it: the navigator already hides the routes below,
+ * and a layer that is not the app's (an SDK's full-screen form) is none of
+ * the app's business to hide.
+ */
+export function useRouteElement(): RefObject<HTMLDivElement | null> {
+  const element = useContext(RouteElementContext);
+  if (!element) throw new Error('No route above this element');
+  return element;
+}
+
 /** Registers a callback the back key asks before it pops this element's route. */
 export function useWillPop(callback: WillPopCallback): void {
   const route = useRoute();
@@ -66,16 +89,20 @@ const RouteView = memo(function RouteView({
   first: boolean;
 }): ReactNode {
   const content = useMemo(() => route.build(), [route]);
+  const element = useRef<HTMLDivElement>(null);
   return (
     <RouteContext.Provider value={route}>
-      <div
-        className={route.kind === 'page' ? `route route-page${first ? ' route-first' : ''}` : 'route route-overlay'}
-        hidden={hidden}
-        inert={!isTop}
-        aria-hidden={isTop ? undefined : true}
-      >
-        {content}
-      </div>
+      <RouteElementContext.Provider value={element}>
+        <div
+          ref={element}
+          className={route.kind === 'page' ? `route route-page${first ? ' route-first' : ''}` : 'route route-overlay'}
+          hidden={hidden}
+          inert={!isTop}
+          aria-hidden={isTop ? undefined : true}
+        >
+          {content}
+        </div>
+      </RouteElementContext.Provider>
     </RouteContext.Provider>
   );
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import { useNavigator } from './navigator_view';
+import { useNavigator, useRouteElement } from './navigator_view';
 
 /**
  * A dialog drawn by a dialog route. Escape is the system back key here as
@@ -18,11 +18,13 @@ export function RouteDialog({
   children: ReactNode;
 }): ReactNode {
   const navigator = useNavigator();
+  const routeElement = useRouteElement();
   return (
     <Dialog
       {...props}
       open
       disablePortal
+      container={() => routeElement.current}
       onClose={(_event, reason) => {
         if (reason === 'escapeKeyDown') void navigator.maybePop();
         else if (barrierDismissible) onBarrierTap?.();

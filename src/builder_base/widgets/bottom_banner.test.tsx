@@ -66,6 +66,22 @@ describe('the bottom slot', () => {
     await within(box).findByText('Test Ad');
     await waitFor(() => expect(flurry(world)).toEqual([{ name: 'facebookBanner' }]));
   });
+
+  it('keeps the banner it chose when its own state changes, with both networks allowed', async () => {
+    // The first shuffle puts the Audience Network first; any later one would choose AdMob.
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValue(0.99);
+    const { world, slot } = await slotWith({}, new AdmobBanner('unit'), new FacebookBanner('placement'));
+    await within(within(slot()).getByTestId('facebook-banner')).findByText('Test Ad');
+    await waitFor(() => expect(flurry(world)).toEqual([{ name: 'facebookBanner' }]));
+    // Past the tenth of a second after which the loaded report becomes the slot's new state.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(within(slot()).getByTestId('facebook-banner')).toHaveTextContent('Test Ad');
+    expect(within(slot()).queryByTestId('admob-banner')).toBeNull();
+    expect(world.sim.log.filter((e) => e.type === 'ad').map((e) => `${e.network}.${e.event}`)).not.toContain(
+      'admob.load',
+    );
+    vi.restoreAllMocks();
+  });
 });
 
 describe('the slot state', () => {

@@ -47,6 +47,23 @@ describe('NavigationController.navigate', () => {
     world.sim.clearLog();
   });
 
+  it.each([
+    ['the held navigation goes on', (keep: { proceed?: () => void }) => keep.proceed!()],
+    ['a later navigation begins', () => void NavigationController.instance.navigate(model, () => {})],
+  ])('holds those who wait for a held navigation until %s', async (_name, release) => {
+    const keep: { proceed?: () => void } = {};
+    NavigationController.instance.listeners.push(listener('ads', journal, 'true', keep));
+    await expect(NavigationController.instance.whenNoneHeld()).resolves.toBeUndefined();
+    await NavigationController.instance.navigate(model, action);
+    let waited = false;
+    void NavigationController.instance.whenNoneHeld().then(() => (waited = true));
+    await flushPromises();
+    expect(waited).toBe(false);
+    release(keep);
+    await flushPromises();
+    expect(waited).toBe(true);
+  });
+
   it('with no listeners logs the event and runs the action at once', async () => {
     await NavigationController.instance.navigate(model, action);
     expect(journal).toEqual(['action']);

@@ -32,8 +32,32 @@ export class NavigationController {
   /** Added to at start-up (ad managers, then analytics), never removed. */
   readonly listeners: NavigationListener[] = [];
 
+  /** The navigation a listener holds (an interstitial up), with what ends the wait for it. */
+  private _held: { readonly done: Promise<void>; readonly release: () => void } | null = null;
+
+  /**
+   * Resolves once no navigation is held by a listener: at once, or when the
+   * held one has gone on, or when a later navigation has begun (the listener
+   * drops what it held for it). For callers that must not overtake a held
+   * navigation, as a second notification tap behind an interstitial.
+   */
+  whenNoneHeld(): Promise<void> {
+    return this._held?.done ?? Promise.resolve();
+  }
+
+  private _releaseHeld(): void {
+    const held = this._held;
+    this._held = null;
+    held?.release();
+  }
+
   async navigate(model: BaseActivityModel, action: () => void): Promise<void> {
+    this._releaseHeld();
+    let held: typeof this._held = null;
+    let ran = false;
     const proceed = () => {
+      ran = true;
+      if (held !== null && this._held === held) this._releaseHeld();
       void logFlurryEvent('v3-navigation', { to: model.kindName });
       for (const listener of [...this.listeners]) listener.onNavigation(model);
       action();
@@ -46,6 +70,12 @@ export class NavigationController {
         if (await listener.interceptNavigation(model, proceed)) takenOver = true;
       }
       if (!takenOver) proceed();
+      else if (!ran) {
+        let release = () => {};
+        const done = new Promise<void>((resolve) => (release = resolve));
+        held = { done, release };
+        this._held = held;
+      }
     } catch (error) {
       await platform().crashReporter.captureException(error, {
         exception: `Error when navigating to ${model.toString()}`,

@@ -103,6 +103,32 @@ describe('push notifications', () => {
     expect(pushed()).toEqual(order);
   });
 
+  it('holds a tap behind a navigation an interstitial holds, and opens both in order once the ad has closed', async () => {
+    // As the interstitial manager does: the first navigation waits for the ad,
+    // and a later one within the interval drops whatever is still held.
+    let held: (() => void) | null = null;
+    let shown = false;
+    NavigationController.instance.listeners.push({
+      interceptNavigation: async (_model, proceed) => {
+        held = null;
+        if (shown) return false;
+        shown = true;
+        held = proceed;
+        return true;
+      },
+      onNavigation: () => {},
+    });
+    world.sim.tapNotification({ additionalData: { path: `corvanaV3:/${qibla}` } });
+    world.sim.tapNotification({ additionalData: { path: `corvanaV3:/${menu}` } });
+    await flushPromises();
+    // Nothing opens under the ad, and the first navigation is still held.
+    expect(pushed()).toEqual([]);
+    expect(held).not.toBeNull();
+    held!();
+    await flushPromises();
+    expect(pushed()).toEqual([qibla, menu]);
+  });
+
   it('never throws, and launches or opens only what a tap may, for arbitrary payloads', async () => {
     /** What the rules allow a tap: a web launch URL over everything, else an activity that "path" names. */
     const allowed = (click: NotificationClick): { urls: string[]; routes: string[] } => {

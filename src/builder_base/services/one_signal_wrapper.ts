@@ -44,7 +44,9 @@ export class OneSignalWrapper {
    * otherwise "path" may name an activity. Anything else does nothing.
    * Taps are handled one at a time, in the order they came: a tap waits
    * for the one before it (its launch, or its walk through the navigation
-   * listeners) to end. Resolves when this tap has been handled.
+   * listeners) to end, and a tap that opens an activity waits while a
+   * navigation is held (an interstitial up) until it has gone on. Resolves
+   * when this tap has been handled.
    */
   onNotificationClicked(click: NotificationClick): Promise<void> {
     const handled = this._handling.then(() => this._handle(click));
@@ -69,6 +71,9 @@ export class OneSignalWrapper {
       const navigator = this.navigatorKey?.current;
       const activity = appModel ? findActivityByRoute(appModel.activities, route) : undefined;
       if (!appModel || !activity || !navigator) return;
+      // Behind an interstitial that holds a navigation, this one waits for it:
+      // it would otherwise drop the held one and open under the ad.
+      await NavigationController.instance.whenNoneHeld();
       await NavigationController.instance.navigateToActivity({ appModel, navigator }, activity.model, navigator);
     } catch {
       // A payload can be anything; a tap never breaks the app.

@@ -34,6 +34,22 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * Gives the app its build settings as one constant, each read by name from
+ * the build's environment, so that no other variable of that environment
+ * reaches the bundle.
+ */
+function buildSettingsConstant(): Plugin {
+  return {
+    name: 'build-settings',
+    config(config, { mode }) {
+      const envDir = typeof config.envDir === 'string' ? config.envDir : (config.root ?? process.cwd());
+      const env = loadEnv(mode, envDir, config.envPrefix ?? 'VITE_');
+      return { define: { __BUILD_SETTINGS__: JSON.stringify(readBuildSettings(env)) } };
+    },
+  };
+}
+
 /** The font files the first screen draws with (@fontsource's names, before the build's hash). */
 const firstScreenFonts = /^assets\/(roboto-latin-(300|400|500)|lato-latin-700)-normal-[\w-]+\.woff2$/;
 
@@ -108,7 +124,14 @@ function appCodePreloads(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), firstScreenFontPreloads(), appCodePreloads(), ...appPwa()],
+  plugins: [
+    react(),
+    buildSettingsConstant(),
+    contentSecurityPolicyMeta(),
+    firstScreenFontPreloads(),
+    appCodePreloads(),
+    ...appPwa(),
+  ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },

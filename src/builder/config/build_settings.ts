@@ -31,5 +31,14 @@ export function readBuildSettings(env: BuildEnvironment) {
   } as const;
 }
 
-// Outside a Vite build (the build's own configuration reads this file) there is no `import.meta.env`.
-export const buildSettings = readBuildSettings(import.meta.env ?? {});
+/** A build's service keys and ids. */
+export type BuildSettings = ReturnType<typeof readBuildSettings>;
+
+/** Written by the build: exactly the settings above, read by name, and nothing else of its environment. */
+declare const __BUILD_SETTINGS__: BuildSettings | undefined;
+
+// Reading `import.meta.env` whole would copy every VITE_ variable of the
+// build's environment into the bundle. Outside a build (the build's own
+// configuration reads this file) the defaults stand.
+export const buildSettings: BuildSettings =
+  typeof __BUILD_SETTINGS__ === 'undefined' ? readBuildSettings({}) : __BUILD_SETTINGS__;

@@ -174,3 +174,35 @@ test('without the consent clean-up plug-in the app starts without ads and report
     'Exception in ads initialization: ': expect.stringContaining('No implementation found for method deleteTCString'),
   });
 });
+
+test('two notifications tapped while an interstitial holds the first open both, in order, once the ad is closed', async ({
+  page,
+}) => {
+  await startApp(page, { interstitial: 'fill' });
+  await interstitialLoaded(page);
+  await clearSimLog(page);
+  const tap = (path: string) =>
+    page.evaluate(
+      (data) =>
+        (window as unknown as { appSimulator: { tapNotification(c: unknown): void } }).appSimulator.tapNotification({
+          additionalData: { path: data },
+        }),
+      path,
+    );
+  await tap('corvanaV3://qibla_1756026940_fa458ac27b');
+  await expect(interstitial(page)).toBeVisible();
+  await tap('corvanaV3://htmlarchive_1756025520_1fa260887e');
+  // Well after both taps: the ad is still up and nothing has opened under it.
+  await page.waitForTimeout(1000);
+  expect(await showing(page)).toBe(true);
+  expect(await navigationEvents(page)).toEqual([]);
+
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(currentScreen(page, 'Web view page')).toBeVisible();
+  expect((await navigationEvents(page)).filter((e) => e.type === 'firebase').map((e) => e.params)).toEqual([
+    { screen_name: 'Arah Kiblat', screen_class: 'Corvana' },
+    { screen_name: 'Wudhu', screen_class: 'Corvana' },
+  ]);
+  await pressBack(page);
+  await expect(currentScreen(page, 'Qibla page')).toBeVisible();
+});

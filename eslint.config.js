@@ -33,9 +33,16 @@ const layerZones = layers.slice(1).flatMap((layer, i) =>
   })),
 );
 
-const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'history', 'location'].map(
-  (name) => ({ name, message: 'Reach browser services through the platform layer (src/platform).' }),
-);
+const browserGlobals = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'navigator',
+  'history',
+  'location',
+].map((name) => ({ name, message: 'Reach browser services through the platform layer (src/platform).' }));
 
 const sdkImports = {
   patterns: [
@@ -48,7 +55,18 @@ const sdkImports = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'bench/dist', 'android', 'node_modules', 'public', 'test-results', 'playwright-report', '*.tmp.mjs'] },
+  {
+    ignores: [
+      'dist',
+      'bench/dist',
+      'android',
+      'node_modules',
+      'public',
+      'test-results',
+      'playwright-report',
+      '*.tmp.mjs',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -75,19 +93,35 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
-    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    // Without the parser and extensions import-x reads no import of a .ts file,
+    // and the cycle rule would pass anything.
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      // Zones are read from this file's folder, wherever the lint is run from.
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/main.tsx', 'src/boot.ts', 'src/toolkit/web_view/**', '**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts', 'src/test_support/**'],
+    ignores: [
+      'src/platform/**',
+      'src/main.tsx',
+      'src/boot.ts',
+      'src/toolkit/web_view/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test_setup.ts',
+      'src/test_support/**',
+    ],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
     },

@@ -1,0 +1,4 @@
+/** The source files under `dir`, tests and declarations left out. */
+export function sourceFiles(dir: string): string[];
+/** Every import circle among `files`, each as its files in sorted order. */
+export function importCycles(files: readonly string[]): string[][];

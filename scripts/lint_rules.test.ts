@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+
+/**
+ * Each rule the lint promises, proven by a violation planted in a copy of
+ * the tree: a rule that silently stops reading the code fails here.
+ */
+const root = resolve(import.meta.dirname, '..');
+let copy = '';
+
+beforeAll(() => {
+  copy = mkdtempSync(join(tmpdir(), 'lint-rules-'));
+  for (const entry of ['src', 'eslint.config.js', 'package.json', 'tsconfig.json']) {
+    cpSync(join(root, entry), join(copy, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+});
+afterAll(() => rmSync(copy, { recursive: true, force: true }));
+
+type Planted = Record<string, string>;
+
+async function ruleIdsFor(files: Planted): Promise<string[]> {
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(copy, path)), { recursive: true });
+    writeFileSync(join(copy, path), text);
+  }
+  try {
+    const eslint = new ESLint({ cwd: copy });
+    const results = await eslint.lintFiles(Object.keys(files).map((path) => join(copy, path)));
+    return [
+      ...new Set(results.flatMap((result) => result.messages.map((message) => message.ruleId ?? 'parse'))),
+    ].sort();
+  } finally {
+    for (const path of Object.keys(files)) rmSync(join(copy, path));
+  }
+}
+
+describe('the lint rejects', () => {
+  it.each<[string, Planted, string]>([
+    [
+      'an import circle between two toolkit files',
+      {
+        'src/toolkit/planted_a.ts': "import { b } from './planted_b';\nexport const a = (): number => b() + 1;\n",
+        'src/toolkit/planted_b.ts': "import { a } from './planted_a';\nexport const b = (): number => a();\n",
+      },
+      'import-x/no-cycle',
+    ],
+    [
+      'the toolkit importing the framework above it',
+      {
+        'src/toolkit/planted.ts':
+          "import { NavigationController } from '../builder_base/services/navigation_controller';\nexport const c = NavigationController;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'the platform importing the toolkit above it',
+      { 'src/platform/planted.ts': "import { Cubit } from '../toolkit/cubit';\nexport const c = Cubit;\n" },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a screen reaching the browser past the platform layer',
+      { 'src/builder_base/planted.ts': 'export const width = (): number => window.innerWidth;\n' },
+      'no-restricted-globals',
+    ],
+    [
+      'an SDK imported past the platform layer',
+      { 'src/builder_base/planted.ts': "import * as Sentry from '@sentry/browser';\nexport const s = Sentry;\n" },
+      'no-restricted-imports',
+    ],
+  ])('%s', async (_name, files, rule) => {
+    expect(await ruleIdsFor(files)).toEqual([rule]);
+  });
+});

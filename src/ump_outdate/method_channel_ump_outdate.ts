@@ -1,8 +1,10 @@
 import { platform } from '../platform/platform';
-import type { UmpOutdatePlatform } from './ump_outdate_platform';
-
-/** The plug-in over its platform channel "ump_outdate". */
-export class MethodChannelUmpOutdate implements UmpOutdatePlatform {
+/**
+ * The plug-in over its platform channel "ump_outdate": the implementation
+ * `UmpOutdatePlatform.instance` starts with. It has that class's shape
+ * without naming it, so that the two modules do not import each other.
+ */
+export class MethodChannelUmpOutdate {
   readonly methodChannel = 'ump_outdate';
 
   async deleteTCString(): Promise<boolean | null> {

@@ -1,5 +1,5 @@
 import { BaseActivityModel, type BaseActivityFields } from '../builder_base/activities/base_activity_model';
-import type { AppBarAction } from '../builder_base/widgets/app_bar/app_bar_action';
+import type { AppBarAction } from '../builder_base/models/app_bar_action';
 
 /** A web-view activity: the page it shows first (an asset path in this build). */
 export class WebViewModel extends BaseActivityModel {

@@ -6,8 +6,8 @@ import {
   FacebookBanner,
   FacebookInterstitial,
   FacebookNative,
-  type RewardedController,
 } from '../../builder_base/services/ads/ad_controllers';
+import type { RewardedController } from '../../builder_base/services/ads/ads_init';
 import { AdReporterModel } from '../../builder_base/models/ad_reporter_model';
 import { buildSettings } from './build_settings';
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
-import type { AppModel } from '../models/app_model';
 import type { BaseActivityModel } from './base_activity_model';
 
 /**
@@ -22,7 +21,7 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    * Builds the screen for the model the current app model holds for this
    * route (this activity's own when the route is not there).
    */
-  getActivity(appModel: AppModel): ReactNode {
+  getActivity(appModel: { readonly activities: readonly BaseActivity[] }): ReactNode {
     const activity = findActivityByRoute(appModel.activities, this.model.route) ?? this;
     const model = activity.model;
     if (!this.isOwnKind(model)) {

@@ -1,6 +1,6 @@
 import { ValueRecord } from '../../toolkit/equality';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
-import type { AppBarAction } from '../widgets/app_bar/app_bar_action';
+import type { AppBarAction } from '../models/app_bar_action';
 
 /** The kinds of app-bar search; this build uses only `none`. */
 export type SearchType = 'none';

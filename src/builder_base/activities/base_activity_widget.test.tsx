@@ -3,7 +3,8 @@ import { screen, within } from '@testing-library/react';
 import { freshWorld } from '../../test_support/reset';
 import { makeAbout, makeQibla } from '../../test_support/models';
 import { renderScreens } from '../../test_support/render_screen';
-import { AboutButton, SharePlayStoreButton, type AppBarAction } from '../widgets/app_bar/app_bar_action';
+import type { AppBarAction } from '../models/app_bar_action';
+import { AboutButton, SharePlayStoreButton } from '../widgets/app_bar/app_bar_action';
 import { BaseActivityWidget } from './base_activity_widget';
 import type { BaseActivityModel } from './base_activity_model';
 

@@ -8,14 +8,17 @@ export const ShareHelper = {
   },
 };
 
+/** What the store page and its share text are made of. */
+export type StoreListing = Pick<AppModel, 'title' | 'applicationId' | 'storeHost'>;
+
 /** The app's store page, as the share action sends it. */
-export function storePageUrl(appModel: AppModel): string {
+export function storePageUrl(appModel: StoreListing): string {
   const url = new URL('/store/apps/details', `https://${appModel.storeHost}`);
   url.searchParams.set('id', appModel.applicationId);
   return url.href;
 }
 
 /** Shares the app's store page with the subject that names the app. */
-export function shareStorePage(appModel: AppModel): Promise<void> {
+export function shareStorePage(appModel: StoreListing): Promise<void> {
   return ShareHelper.share(`Check out ${appModel.title} on Google Play!`, storePageUrl(appModel));
 }

@@ -6,7 +6,7 @@ import type {
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '../services/ads/ad_controllers';
+} from '../services/ads/ads_init';
 import type { AdReporterModel } from './ad_reporter_model';
 import type { LaunchNoticeModel } from './launch_notice_model';
 import type { RateAppConfig } from './rate_app_config';

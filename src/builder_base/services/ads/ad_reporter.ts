@@ -1,7 +1,6 @@
 import { platform, type LifecycleState } from '../../../platform/platform';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import { impressionSignature } from './ad_report_signature';
-import type { InterstitialManager } from './interstitial_manager';
 
 /** Thirty minutes between pings while the app is in the foreground. */
 export const pingIntervalMs = 30 * 60 * 1000;
@@ -22,6 +21,11 @@ export class SplashDelays {
     this._closed = true;
     this._listeners.clear();
   }
+}
+
+/** What the reporter changes on the interstitial manager: the least time between two interstitials, in milliseconds. */
+export interface InterstitialPacing {
+  interval: number;
 }
 
 /** A value of the ping answer that is not what the service promises. */
@@ -59,7 +63,7 @@ export class AdReporter {
   private _paused = false;
 
   constructor(
-    readonly interstitialManager: InterstitialManager,
+    readonly interstitialManager: InterstitialPacing,
     readonly model: AdReporterModel,
     private readonly random: () => number = Math.random,
   ) {

@@ -3,7 +3,7 @@ import { platform, type NativeAd } from '../../../platform/platform';
 import { afterNextFrame } from '../../../toolkit/after_frame';
 import { PlatformViewHost } from '../../../toolkit/platform_view_host';
 import { useThemeData } from '../../../toolkit/theme/theme_context';
-import type { AdmobNative, NativeAdController } from './ad_controllers';
+import type { NativeAdController } from './ads_init';
 import { nativeAdStyleOptions } from './native_ad_style';
 
 /** The native-ad factory of the host application that lays AdMob native ads out. */
@@ -30,7 +30,7 @@ export function AdmobNativeWrapper({
   onError: () => void;
   onLoaded: (controller: NativeAdController) => void;
   adUnitId: string;
-  controller: AdmobNative;
+  controller: NativeAdController;
 }): ReactNode {
   const theme = useThemeData();
   const [nativeAd, setNativeAd] = useState<NativeAd | null>(null);

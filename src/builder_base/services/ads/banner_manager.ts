@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
 import { logFlurryEvent } from '../flurry';
-import { bannerNetworkKey, FacebookBanner, type BannerController } from './ad_controllers';
+import { bannerNetworkKey, FacebookBanner } from './ad_controllers';
+import type { BannerController, BannerListener } from './ads_init';
 import { shuffled } from './shuffle';
 
 /** Chooses the banner network of each bottom slot; never takes a navigation over. */
-export class BannerManager implements NavigationListener {
+export class BannerManager implements NavigationListener, BannerListener {
   private static _instance: BannerManager | undefined;
 
   static get instance(): BannerManager {

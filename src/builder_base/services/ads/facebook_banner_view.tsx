@@ -4,10 +4,14 @@ import { debugPrint } from '../../../toolkit/debug_print';
 import { bannerSize } from './admob_banner_widget';
 import { BannerStateContext } from './banner_state_cubit';
 import { describeArgs } from './describe_args';
-import type { FacebookBanner } from './ad_controllers';
+import type { BannerController } from './ads_init';
 
 /** One Audience Network banner, 320 × 50, kept alive when scrolled away; its loads mark the slot loaded. */
-export function FacebookBannerView({ controller }: { controller: FacebookBanner }): ReactNode {
+export function FacebookBannerView({
+  controller,
+}: {
+  controller: BannerController & { readonly placementId: string };
+}): ReactNode {
   const slot = useContext(BannerStateContext);
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {

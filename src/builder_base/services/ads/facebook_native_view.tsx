@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { platform } from '../../../platform/platform';
 import { argbToCss } from '../../../toolkit/color';
 import { useThemeData } from '../../../toolkit/theme/theme_context';
-import type { FacebookNative, NativeAdController } from './ad_controllers';
+import type { NativeAdController } from './ads_init';
 
 /** The Audience Network native view's height. */
 const nativeHeight = 250;
@@ -13,7 +13,7 @@ export function FacebookNativeView({
   onError,
   onLoaded,
 }: {
-  controller: FacebookNative;
+  controller: NativeAdController & { readonly placementId: string };
   onError: () => void;
   onLoaded: (controller: NativeAdController) => void;
 }): ReactNode {

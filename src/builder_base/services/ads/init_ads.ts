@@ -8,7 +8,8 @@ import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
 import { InterstitialManager } from './interstitial_manager';
 import { NativeAdManager } from './native_ad_manager';
 import { RewardedManager } from './rewarded_manager';
-import { AdmobInterstitial, type AdsInit } from './ad_controllers';
+import { AdmobInterstitial } from './ad_controllers';
+import type { AdsInit } from './ads_init';
 
 /** The steps of ad start-up, in order; any error ends them early. */
 export type AdStartUpSteps = (appModel: AppModel) => Promise<void>;

@@ -7,7 +7,8 @@ import { configuredAppModel } from '../../../test_support/configured';
 import { AdReporterModel } from '../../models/ad_reporter_model';
 import { setUpFlurry } from '../flurry';
 import { NavigationController } from '../navigation_controller';
-import { AdmobInterstitial, FacebookInterstitial, type InsterstitialController } from './ad_controllers';
+import { AdmobInterstitial, FacebookInterstitial } from './ad_controllers';
+import type { InsterstitialController } from './ads_init';
 import { AdReporter } from './ad_reporter';
 import { InterstitialManager } from './interstitial_manager';
 

@@ -1,7 +1,8 @@
 import { platform } from '../../../platform/platform';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
-import { interstitialNetworkKey, type InsterstitialController } from './ad_controllers';
+import { interstitialNetworkKey } from './ad_controllers';
+import type { InsterstitialController } from './ads_init';
 import { AdReporter } from './ad_reporter';
 import type { InterstitialListener } from './interstitial_listener';
 

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { nativeNetworkKey, type NativeAdController } from './ad_controllers';
+import { nativeNetworkKey } from './ad_controllers';
+import type { NativeAdController } from './ads_init';
 import { NativeAdWidget } from './native_ad_widget';
 import { shuffled } from './shuffle';
 

@@ -7,7 +7,8 @@ import { makeDashboard } from '../../../test_support/models';
 import { ThemeDataContext } from '../../../toolkit/theme/theme_context';
 import { NativeAdActivitySettings } from '../../activities/base_activity_model';
 import { setUpFlurry } from '../flurry';
-import { AdmobNative, FacebookNative, type NativeAdController } from './ad_controllers';
+import { AdmobNative, FacebookNative } from './ad_controllers';
+import type { NativeAdController } from './ads_init';
 import { NativeAdManager } from './native_ad_manager';
 import { nativeAdStyleOptions, nativeColour } from './native_ad_style';
 

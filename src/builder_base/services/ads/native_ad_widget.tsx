@@ -4,7 +4,8 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import { argbToCss } from '../../../toolkit/color';
 import { useThemeData } from '../../../toolkit/theme/theme_context';
 import { logFlurryEvent } from '../flurry';
-import { nativeNetworkKey, type NativeAdController, type NativeAdViewBuilder } from './ad_controllers';
+import { nativeNetworkKey } from './ad_controllers';
+import type { NativeAdController, NativeAdViewBuilder } from './ads_init';
 
 const stack = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
 const centred = {

@@ -1,5 +1,5 @@
 import type { NavigationListener } from '../navigation_controller';
-import type { RewardedController } from './ad_controllers';
+import type { RewardedController } from './ads_init';
 
 /** Rewarded ads do not exist here: created empty by ad start-up, never registered, never acts. */
 export class RewardedManager implements NavigationListener {

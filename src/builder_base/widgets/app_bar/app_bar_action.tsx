@@ -2,25 +2,9 @@ import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ShareIcon from '@mui/icons-material/Share';
-import { ValueRecord } from '../../../toolkit/equality';
-import { useBuildContext, type BuildContext } from '../../activities/build_context';
+import { useBuildContext } from '../../activities/build_context';
+import { AppBarAction, type AppBarActionContext } from '../../models/app_bar_action';
 import { shareStorePage } from '../../helpers/share_helper';
-
-/**
- * An app-bar action: a control for the bar itself and an entry for the
- * overflow menu. Actions of one kind are equal (they carry no fields).
- */
-export abstract class AppBarAction extends ValueRecord {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-  /** The overflow-menu entry's title. */
-  abstract get menuTitle(): string;
-  /** What the action does, run with the context of the bar it sits in. */
-  abstract run(context: BuildContext): void;
-  /** The bar control. */
-  abstract barWidget(): ReactNode;
-}
 
 function ActionIconButton({ action, label, icon }: { action: AppBarAction; label: string; icon: ReactNode }) {
   const context = useBuildContext();
@@ -39,7 +23,7 @@ export class AboutButton extends AppBarAction {
   get menuTitle(): string {
     return 'About';
   }
-  run(context: BuildContext): void {
+  run(context: AppBarActionContext): void {
     void context.navigator.pushNamed('/about');
   }
   barWidget(): ReactNode {
@@ -55,7 +39,7 @@ export class SharePlayStoreButton extends AppBarAction {
   get menuTitle(): string {
     return 'Share';
   }
-  run(context: BuildContext): void {
+  run(context: AppBarActionContext): void {
     // A failing share sheet is not caught here: it reaches the uncaught-error hooks.
     void shareStorePage(context.appModel);
   }

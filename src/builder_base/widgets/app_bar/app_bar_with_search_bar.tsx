@@ -6,7 +6,8 @@ import { textStyleCss } from '../../../toolkit/theme/css';
 import { appBarBackground, type ThemeData } from '../../../toolkit/theme/theme_data';
 import { appBarTitleStyle } from '../../helpers/app_bar_helpers';
 import type { SearchBarBloc } from '../../services/search/search_bar_bloc';
-import { placeActions, type AppBarAction } from './app_bar_action';
+import type { AppBarAction } from '../../models/app_bar_action';
+import { placeActions } from './app_bar_action';
 
 // Most screens have three actions or fewer, so the menu loads only where one is drawn.
 const OverflowMenu = deferredComponent(

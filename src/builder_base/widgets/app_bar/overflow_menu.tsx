@@ -6,7 +6,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import { argbToCss } from '../../../toolkit/color';
 import type { ThemeData } from '../../../toolkit/theme/theme_data';
 import { useBuildContext } from '../../activities/build_context';
-import type { AppBarAction } from './app_bar_action';
+import type { AppBarAction } from '../../models/app_bar_action';
 
 /** The overflow button and its menu: opens 50 below the button, 8 of padding, the scheme's background. */
 export function OverflowMenu({ actions, theme }: { actions: readonly AppBarAction[]; theme: ThemeData }) {

@@ -1,45 +1,79 @@
+import { App } from '@capacitor/app';
 import type { Platform } from '../platform';
 import { Simulator } from '../simulated/simulator';
-import { simulatedConsole, simulatedDevLog, simulatedSdks } from '../simulated/simulated_services';
+import { simulatedConsole, simulatedDevLog } from '../simulated/simulated_services';
 import { browserCompass } from '../browser/browser_compass';
 import { fetchAssetBundle } from '../browser/fetch_asset_bundle';
 import { sentryCrashReporter } from '../browser/sentry_crash_reporter';
 import { capacitorAppSettings } from './capacitor_app_settings';
 import { capacitorLifecycle, capacitorSystemNavigator } from './capacitor_app';
+import { capacitorAudienceNetwork } from './capacitor_audience_network';
+import { capacitorChannels } from './capacitor_channels';
+import { capacitorConsent } from './capacitor_consent';
 import { capacitorDevice } from './capacitor_device';
+import { capacitorAnalytics, capacitorFirebase, readNativeBuildFacts } from './capacitor_firebase';
+import { capacitorFlurry } from './capacitor_flurry';
+import { capacitorHttp } from './capacitor_http';
 import { capacitorLocation } from './capacitor_location';
+import { capacitorMobileAds } from './capacitor_mobile_ads';
 import { capacitorOrientation } from './capacitor_orientation';
 import { capacitorPreferences } from './capacitor_preferences';
+import { capacitorPush } from './capacitor_push';
 import { capacitorShare } from './capacitor_share';
 import { capacitorSystemUi } from './capacitor_system_ui';
 import { capacitorStoreListing, capacitorUrlLauncher } from './capacitor_url_launcher';
 import { capacitorWakeLock } from './capacitor_wake_lock';
+import { PreferencesQueue } from './preferences_queue';
+
+/** What the Android build writes next to the web app about itself. */
+export const nativeBuildFactsPath = 'native_build.json';
 
 /**
- * The Android build's platform: Capacitor plug-ins for the device's services,
- * the web view's own APIs where Android's web view has the real thing (the
- * heading from absolute orientation events, fetch for packaged assets, the
- * Sentry browser SDK), and the simulated vendor SDKs until their plug-ins
- * come. Those still record into a simulator, which the device build keeps to
- * itself: nothing on a phone can act as the outside world.
+ * The Android build's platform: Capacitor plug-ins for the device's services
+ * and the vendors' SDKs, the web view's own APIs where Android's web view
+ * has the real thing (the heading from absolute orientation events, fetch
+ * for packaged assets, the Sentry browser SDK). Its simulator only keeps
+ * the log of what left the app and the system back key's order; the device
+ * build keeps it to itself: nothing on a phone can act as the outside world.
  */
 export async function createCapacitorPlatform(storeHost: string): Promise<Platform> {
   const sim = new Simulator();
   const urlLauncher = capacitorUrlLauncher();
   const device = await capacitorDevice(navigator.languages ?? []);
+  // Both end up in the device log (logcat) through the web view's console.
+  const devLog = simulatedDevLog(sim, (line) => console.debug(line));
+  const base = new URL(import.meta.env.BASE_URL, window.location.href).href;
+  const preferencesQueue = new PreferencesQueue();
   return {
-    ...simulatedSdks(sim, urlLauncher, storeHost),
+    firebase: capacitorFirebase(
+      readNativeBuildFacts(async (url) => {
+        const response = await fetch(url);
+        if (!response.ok) throw new Error(`${url}: ${response.status}`);
+        return response.text();
+      }, new URL(nativeBuildFactsPath, base).href),
+    ),
+    analytics: capacitorAnalytics(),
+    flurry: capacitorFlurry(devLog),
+    push: capacitorPush(),
+    mobileAds: capacitorMobileAds({ window, document }, devLog),
+    consent: capacitorConsent(),
+    audienceNetwork: capacitorAudienceNetwork(devLog),
+    channels: capacitorChannels(
+      preferencesQueue,
+      async () => (await App.getInfo()).id,
+      () => Date.now(),
+    ),
+    http: capacitorHttp(),
     storeListing: capacitorStoreListing(urlLauncher, storeHost),
-    preferences: capacitorPreferences(),
+    preferences: capacitorPreferences(preferencesQueue),
     urlLauncher,
     share: capacitorShare(),
     device,
     lifecycle: capacitorLifecycle(),
     systemNavigator: capacitorSystemNavigator(sim),
-    // Both end up in the device log (logcat) through the web view's console.
-    devLog: simulatedDevLog(sim, (line) => console.debug(line)),
+    devLog,
     console: simulatedConsole(sim, (line) => console.log(line)),
-    assets: fetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    assets: fetchAssetBundle(base),
     crashReporter: sentryCrashReporter(sim, window),
     orientation: capacitorOrientation(),
     location: capacitorLocation(),

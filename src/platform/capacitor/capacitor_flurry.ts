@@ -1,0 +1,14 @@
+import type { DeveloperLog, Flurry } from '../platform';
+
+/** Why Flurry is off on the phone; see the README's Android section. */
+export const flurryOff = 'Flurry is not part of this Android build: its events are not sent';
+
+/** Flurry on the phone: off, said once in the developer log; the app skips its events without an agent. */
+export function capacitorFlurry(devLog: DeveloperLog): Flurry {
+  return {
+    build: async () => {
+      devLog.write(flurryOff);
+      return null;
+    },
+  };
+}

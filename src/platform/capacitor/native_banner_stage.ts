@@ -37,7 +37,7 @@ export class NativeBannerStage {
   private readonly banners = new Set<CapacitorBannerAd>();
   /** The banner whose request the native view holds. */
   private owner: CapacitorBannerAd | null = null;
-  /** The margin from the bottom the native view was requested at. */
+  /** The margin from the bottom the native view was last requested at: a new banner's first guess. */
   private margin = 0;
   /** Whether the native view is currently drawn (as far as our calls go). */
   private drawn = false;
@@ -63,7 +63,7 @@ export class NativeBannerStage {
     this.watch();
     this.banners.add(banner);
     // A new banner always starts with the one native view: the plug-in loads only what it shows.
-    this.request(banner, this.placeOf(banner) ?? 0);
+    this.request(banner, this.placeOf(banner) ?? this.margin);
     this.schedule();
   }
 

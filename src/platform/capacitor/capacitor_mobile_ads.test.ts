@@ -1,0 +1,325 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AdError, BannerAd, FullScreenContentCallback, InterstitialAd } from '../platform';
+import { flushPromises } from '../../test_support/fake_platform';
+import { phone } from './fakes/android_admob';
+import { capacitorMobileAds, nativeAdsUnavailable } from './capacitor_mobile_ads';
+
+vi.mock('@capacitor-community/admob', () => import('./fakes/android_admob'));
+
+const viewportHeight = 800;
+/** Where each host's box is (its bottom edge), and what covers the screen. */
+const layout = { bottom: new Map<string, number>(), cover: null as Element | null };
+
+const page = {
+  window: {
+    innerHeight: viewportHeight,
+    requestAnimationFrame: (cb: FrameRequestCallback) => setTimeout(() => cb(0), 0),
+    addEventListener: () => {},
+  } as unknown as Window,
+  document,
+};
+
+beforeEach(() => {
+  phone.reset();
+  layout.bottom.clear();
+  layout.cover = null;
+  document.body.innerHTML = '';
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const host = this.parentElement?.id ?? '';
+    const bottom = layout.bottom.get(host);
+    if (bottom === undefined || !this.isConnected) return new DOMRect(0, 0, 0, 0);
+    return new DOMRect(46, bottom - 50, 320, 50);
+  });
+  document.elementFromPoint = (x: number, y: number) => {
+    if (layout.cover) return layout.cover;
+    return [...document.querySelectorAll<HTMLElement>('[data-native-banner]')].find((box) => {
+      const r = box.getBoundingClientRect();
+      return r.width > 0 && x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+    }) ?? document.body;
+  };
+});
+// A test's banners go with it, so that no stage of an earlier test acts on the next one's plug-in.
+const created: BannerAd[] = [];
+afterEach(async () => {
+  for (const ad of created.splice(0)) await ad.dispose();
+  await flushPromises();
+  vi.restoreAllMocks();
+});
+
+function banner(ads = capacitorMobileAds(page, { write: () => {} })) {
+  const events: string[] = [];
+  const errors: AdError[] = [];
+  const ad: BannerAd = ads.createBannerAd('ca-app-pub-3940256099942544/6300978111', { width: 320, height: 50 }, {
+    onAdLoaded: () => events.push('loaded'),
+    onAdFailedToLoad: (_ad, error) => {
+      events.push('failed');
+      errors.push(error);
+    },
+    onAdImpression: () => events.push('impression'),
+  });
+  created.push(ad);
+  const host = document.createElement('div');
+  host.id = `host${document.body.children.length}`;
+  document.body.append(host);
+  return {
+    ad,
+    events,
+    errors,
+    host,
+    mountAt: (bottom: number) => {
+      layout.bottom.set(host.id, bottom);
+      return ad.mount(host);
+    },
+  };
+}
+
+const bannerCalls = () =>
+  phone.calls
+    .filter((c) => /Banner$/.test(c.method))
+    .map((c) => (c.method === 'showBanner' ? `showBanner@${(c.options as { margin: number }).margin}` : c.method));
+
+describe('the AdMob SDK on the AdMob plug-in', () => {
+  it('starts the SDK and answers without adapter statuses, which the plug-in does not pass on', async () => {
+    const status = await capacitorMobileAds(page, { write: () => {} }).initialize();
+    expect(phone.calls).toEqual([{ method: 'initialize', options: {} }]);
+    expect([...status.adapterStatuses]).toEqual([]);
+  });
+
+  it.each([
+    ['rejects when the plug-in does', () => (phone.failure = new Error('"AdMob" plugin is not implemented on android')), 'rejected'],
+    ['never answers when the SDK does not', () => (phone.initialize = 'never'), 'pending'],
+  ])('%s', async (_name, stage, outcome) => {
+    stage();
+    let settled = 'pending';
+    capacitorMobileAds(page, { write: () => {} })
+      .initialize()
+      .then(
+        () => (settled = 'resolved'),
+        () => (settled = 'rejected'),
+      );
+    await flushPromises();
+    expect(settled).toBe(outcome);
+  });
+});
+
+describe('AdMob banners on the plug-in’s one native banner', () => {
+  it('requests the banner at the bottom, hidden until its box is placed, then shows it over the box', async () => {
+    const b = banner();
+    await b.ad.load();
+    await flushPromises();
+    expect(phone.banner?.options).toEqual({
+      adId: 'ca-app-pub-3940256099942544/6300978111',
+      adSize: 'BANNER',
+      position: 'BOTTOM_CENTER',
+      margin: 0,
+    });
+    expect(phone.banner?.visible).toBe(false);
+    phone.answerBanner(true);
+    phone.fire('bannerAdImpression');
+    b.mountAt(viewportHeight);
+    await flushPromises();
+    expect(b.events).toEqual(['loaded', 'impression']);
+    expect(phone.banner).toMatchObject({ visible: true, loaded: true });
+    expect(bannerCalls()).toEqual(['showBanner@0', 'hideBanner', 'resumeBanner']);
+  });
+
+  it.each([
+    ['a dialog or the drawer covers it', () => (layout.cover = document.body)],
+    ['its screen goes under another', (host: HTMLElement) => layout.bottom.delete(host.id)],
+  ])('hides the banner while %s, and shows the same ad again when uncovered', async (_name, cover) => {
+    const b = banner();
+    await b.ad.load();
+    await flushPromises();
+    phone.answerBanner(true);
+    b.mountAt(viewportHeight);
+    await flushPromises();
+    // A change in the page (a dialog's portal, a screen's hidden flag) makes the stage look again.
+    cover(b.host);
+    document.body.append(document.createElement('div'));
+    await flushPromises();
+    expect(phone.banner?.visible).toBe(false);
+    layout.cover = null;
+    layout.bottom.set(b.host.id, viewportHeight);
+    document.body.lastElementChild!.remove();
+    await flushPromises();
+    expect(phone.banner?.visible).toBe(true);
+    expect(bannerCalls()).toEqual(['showBanner@0', 'hideBanner', 'resumeBanner', 'hideBanner', 'resumeBanner']);
+    expect(b.events).toEqual(['loaded']);
+  });
+
+  it('moves the banner by asking for it again at the new margin, without a second load for the app', async () => {
+    const b = banner();
+    await b.ad.load();
+    await flushPromises();
+    phone.answerBanner(true);
+    b.mountAt(viewportHeight - 56);
+    await flushPromises();
+    phone.answerBanner(true);
+    phone.fire('bannerAdImpression');
+    await flushPromises();
+    expect(bannerCalls()).toEqual(['showBanner@0', 'hideBanner', 'removeBanner', 'showBanner@56']);
+    expect(phone.banner).toMatchObject({ visible: true, loaded: true });
+    expect(b.events).toEqual(['loaded', 'impression']);
+  });
+
+  it('gives the view to the top screen’s banner, and back to the covered one when the top one goes', async () => {
+    const ads = capacitorMobileAds(page, { write: () => {} });
+    const below = banner(ads);
+    await below.ad.load();
+    await flushPromises();
+    phone.answerBanner(true);
+    below.mountAt(viewportHeight);
+    await flushPromises();
+    layout.bottom.delete(below.host.id);
+    const top = banner(ads);
+    await top.ad.load();
+    await flushPromises();
+    expect(phone.banner?.options.adId).toBe('ca-app-pub-3940256099942544/6300978111');
+    phone.answerBanner(true);
+    top.mountAt(viewportHeight);
+    await flushPromises();
+    await top.ad.dispose();
+    layout.bottom.set(below.host.id, viewportHeight);
+    await flushPromises();
+    phone.answerBanner(true);
+    await flushPromises();
+    expect(bannerCalls()).toEqual([
+      'showBanner@0',
+      'hideBanner',
+      'resumeBanner',
+      'removeBanner',
+      'showBanner@0',
+      'hideBanner',
+      'resumeBanner',
+      'removeBanner',
+      'showBanner@0',
+    ]);
+    expect(phone.banner?.visible).toBe(true);
+    expect(below.events).toEqual(['loaded']);
+    expect(top.events).toEqual(['loaded']);
+  });
+
+  it.each([
+    ['the network has no fill', () => phone.answerBanner(false), { code: 3, message: 'No fill.' }],
+    [
+      'the plug-in refuses the request',
+      () => {},
+      { code: -1, message: '"AdMob" plugin is not implemented on android' },
+      () => (phone.failure = new Error('"AdMob" plugin is not implemented on android')),
+    ],
+  ])('fails the load when %s', async (_name, answer, error, stage = () => {}) => {
+    stage();
+    const b = banner();
+    await b.ad.load();
+    await flushPromises();
+    answer();
+    await flushPromises();
+    expect(b.events).toEqual(['failed']);
+    expect(b.errors).toEqual([error]);
+  });
+
+  it('takes the native banner away when the ad is released, once', async () => {
+    const b = banner();
+    await b.ad.load();
+    await flushPromises();
+    phone.answerBanner(true);
+    await b.ad.dispose();
+    await b.ad.dispose();
+    await flushPromises();
+    expect(phone.banner).toBeNull();
+    expect(bannerCalls().filter((c) => c === 'removeBanner')).toHaveLength(1);
+  });
+});
+
+function interstitialRun(ads = capacitorMobileAds(page, { write: () => {} })) {
+  const events: string[] = [];
+  let loaded: InterstitialAd | null = null;
+  const callback: FullScreenContentCallback = {
+    onAdShowedFullScreenContent: () => events.push('shown'),
+    onAdImpression: () => events.push('impression'),
+    onAdDismissedFullScreenContent: () => events.push('dismissed'),
+    onAdFailedToShowFullScreenContent: (_ad, error) => events.push(`showFailed ${error.message}`),
+  };
+  const load = () =>
+    ads.loadInterstitialAd('ca-app-pub-3940256099942544/1033173712', {
+      onAdLoaded: (ad) => {
+        events.push('loaded');
+        ad.fullScreenContentCallback = callback;
+        loaded = ad;
+      },
+      onAdFailedToLoad: (error) => events.push(`failed ${error.message}`),
+    });
+  return { events, load, ad: () => loaded };
+}
+
+describe('AdMob interstitials on the plug-in', () => {
+  it.each([
+    ['fill', ['loaded', 'shown', 'impression', 'dismissed']],
+    ['showfail', ['loaded', 'showFailed Internal error.']],
+    ['nofill', ['failed No fill.']],
+  ] as const)('with %s: %j', async (outcome, expected) => {
+    phone.interstitial = outcome;
+    const run = interstitialRun();
+    await run.load();
+    await run.ad()?.show();
+    await flushPromises();
+    phone.closeInterstitial();
+    expect(run.events).toEqual(expected);
+  });
+
+  it('hides the banner while the interstitial is up, and shows it again after', async () => {
+    const ads = capacitorMobileAds(page, { write: () => {} });
+    const b = banner(ads);
+    await b.ad.load();
+    await flushPromises();
+    phone.answerBanner(true);
+    b.mountAt(viewportHeight);
+    const run = interstitialRun(ads);
+    await run.load();
+    await flushPromises();
+    await run.ad()!.show();
+    await flushPromises();
+    expect(phone.banner?.visible).toBe(false);
+    phone.closeInterstitial();
+    await flushPromises();
+    expect(phone.banner?.visible).toBe(true);
+  });
+
+  it('fails to show an ad shown before, or one a newer ad replaced in the plug-in', async () => {
+    const run = interstitialRun();
+    await run.load();
+    const first = run.ad()!;
+    await run.load();
+    await first.show();
+    await flushPromises();
+    expect(run.events).toEqual(['loaded', 'loaded', 'showFailed The ad has already been shown or released.']);
+  });
+
+  it('fails to show when the plug-in refuses the show', async () => {
+    const run = interstitialRun();
+    await run.load();
+    phone.failure = new Error('Interstitial ad not loaded');
+    await run.ad()!.show();
+    await flushPromises();
+    expect(run.events).toEqual(['loaded', 'showFailed Interstitial ad not loaded']);
+  });
+});
+
+describe('native ads on the phone', () => {
+  it('fail their loads with the reason, said once in the developer log', async () => {
+    const lines: string[] = [];
+    const ads = capacitorMobileAds(page, { write: (line) => lines.push(line) });
+    const failures: AdError[] = [];
+    for (let i = 0; i < 2; i++) {
+      const ad = ads.createNativeAd('unit', 'corvanaNativeAd', {}, {
+        onAdLoaded: () => failures.push({ code: 0, message: 'loaded' }),
+        onAdFailedToLoad: (_ad, error) => failures.push(error),
+      });
+      await ad.load();
+    }
+    await flushPromises();
+    expect(failures).toEqual([nativeAdsUnavailable, nativeAdsUnavailable]);
+    expect(lines).toHaveLength(1);
+    expect(phone.calls).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { FirebaseAnalytics as AnalyticsPlugin } from '@capacitor-firebase/analytics';
+import { FirebaseAnalytics as AnalyticsPlugin } from './firebase_analytics_plugin';
 import type { FirebaseAnalytics, FirebaseCore } from '../platform';
 
 /** What the Android build wrote about itself next to the web app (see `android/app/build.gradle`). */

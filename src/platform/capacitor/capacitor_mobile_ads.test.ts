@@ -32,10 +32,12 @@ beforeEach(() => {
   });
   document.elementFromPoint = (x: number, y: number) => {
     if (layout.cover) return layout.cover;
-    return [...document.querySelectorAll<HTMLElement>('[data-native-banner]')].find((box) => {
-      const r = box.getBoundingClientRect();
-      return r.width > 0 && x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
-    }) ?? document.body;
+    return (
+      [...document.querySelectorAll<HTMLElement>('[data-native-banner]')].find((box) => {
+        const r = box.getBoundingClientRect();
+        return r.width > 0 && x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+      }) ?? document.body
+    );
   };
 });
 // A test's banners go with it, so that no stage of an earlier test acts on the next one's plug-in.
@@ -49,14 +51,18 @@ afterEach(async () => {
 function banner(ads = capacitorMobileAds(page, { write: () => {} })) {
   const events: string[] = [];
   const errors: AdError[] = [];
-  const ad: BannerAd = ads.createBannerAd('ca-app-pub-3940256099942544/6300978111', { width: 320, height: 50 }, {
-    onAdLoaded: () => events.push('loaded'),
-    onAdFailedToLoad: (_ad, error) => {
-      events.push('failed');
-      errors.push(error);
+  const ad: BannerAd = ads.createBannerAd(
+    'ca-app-pub-3940256099942544/6300978111',
+    { width: 320, height: 50 },
+    {
+      onAdLoaded: () => events.push('loaded'),
+      onAdFailedToLoad: (_ad, error) => {
+        events.push('failed');
+        errors.push(error);
+      },
+      onAdImpression: () => events.push('impression'),
     },
-    onAdImpression: () => events.push('impression'),
-  });
+  );
   created.push(ad);
   const host = document.createElement('div');
   host.id = `host${document.body.children.length}`;
@@ -86,7 +92,11 @@ describe('the AdMob SDK on the AdMob plug-in', () => {
   });
 
   it.each([
-    ['rejects when the plug-in does', () => (phone.failure = new Error('"AdMob" plugin is not implemented on android')), 'rejected'],
+    [
+      'rejects when the plug-in does',
+      () => (phone.failure = new Error('"AdMob" plugin is not implemented on android')),
+      'rejected',
+    ],
     ['never answers when the SDK does not', () => (phone.initialize = 'never'), 'pending'],
   ])('%s', async (_name, stage, outcome) => {
     stage();
@@ -205,7 +215,7 @@ describe('AdMob banners on the plug-in’s one native banner', () => {
       'the plug-in refuses the request',
       () => {},
       { code: -1, message: '"AdMob" plugin is not implemented on android' },
-      () => (phone.failure = new Error('"AdMob" plugin is not implemented on android')),
+      () => void (phone.failure = new Error('"AdMob" plugin is not implemented on android')),
     ],
   ])('fails the load when %s', async (_name, answer, error, stage = () => {}) => {
     stage();
@@ -311,10 +321,15 @@ describe('native ads on the phone', () => {
     const ads = capacitorMobileAds(page, { write: (line) => lines.push(line) });
     const failures: AdError[] = [];
     for (let i = 0; i < 2; i++) {
-      const ad = ads.createNativeAd('unit', 'corvanaNativeAd', {}, {
-        onAdLoaded: () => failures.push({ code: 0, message: 'loaded' }),
-        onAdFailedToLoad: (_ad, error) => failures.push(error),
-      });
+      const ad = ads.createNativeAd(
+        'unit',
+        'corvanaNativeAd',
+        {},
+        {
+          onAdLoaded: () => failures.push({ code: 0, message: 'loaded' }),
+          onAdFailedToLoad: (_ad, error) => failures.push(error),
+        },
+      );
       await ad.load();
     }
     await flushPromises();

@@ -112,7 +112,8 @@ export const AdMob = {
     if (!prepared) throw new Error('Interstitial ad not loaded');
     prepared = false;
     setTimeout(() => {
-      if (phone.interstitial === 'showfail') phone.fire('interstitialAdFailedToShow', { code: 0, message: 'Internal error.' });
+      if (phone.interstitial === 'showfail')
+        phone.fire('interstitialAdFailedToShow', { code: 0, message: 'Internal error.' });
       else phone.fire('interstitialAdShowed');
     }, 0);
   },

@@ -10,7 +10,8 @@ const config: CapacitorConfig = {
   appId: 'com.raveduz.salvira',
   appName: 'Salvira Raveduz Update',
   webDir: 'dist',
-  loggingBehavior: 'production',
+  // Bridge calls (ping URLs and their answers among them) reach the log only in debug builds.
+  loggingBehavior: 'debug',
   android: {
     // Everything the app loads is its own or HTTPS; a plain-HTTP resource inside
     // the secure origin stays blocked.

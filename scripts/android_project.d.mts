@@ -7,3 +7,9 @@ export function configProblems(config: object, expected: { appId: string; appNam
 export function pluginProblems(plugins: ReadonlyArray<{ pkg: string }>, dependencies: Record<string, string>): string[];
 export function gradleProblems(root: string, appId: string): string[];
 export function androidProjectProblems(root: string, expected: { appId: string; appName: string }): string[];
+export function backupRulesProblems(text: string): string[];
+export function syncedGradleProblems(
+  files: { settings: string; build: string; cordovaPlugins: string },
+  plugins: ReadonlyArray<{ pkg: string }>,
+  cordovaDependencies: readonly string[],
+): string[];

@@ -51,6 +51,17 @@ export function manifestProblems(text) {
   const application = children(manifest, 'application')[0];
   if (!application) return [...problems, 'the manifest has no <application>'];
   if (attr(application, 'usesCleartextTraffic') === 'true') problems.push('the application allows cleartext traffic');
+  // Preferences and web-view storage are this phone's: no cloud backup, no device transfer.
+  if (attr(application, 'allowBackup') !== 'false') problems.push('the application allows backups (allowBackup)');
+  if (attr(application, 'dataExtractionRules') !== '@xml/data_extraction_rules') {
+    problems.push('the application has no data-extraction rules for Android 12 and later');
+  }
+  const adsAppId = children(application, 'meta-data').find(
+    (m) => attr(m, 'name') === 'com.google.android.gms.ads.APPLICATION_ID',
+  );
+  if (!adsAppId || !attr(adsAppId, 'value')) {
+    problems.push('the manifest gives the mobile-ads SDK no application id (it stops the app at start)');
+  }
 
   const launcher = children(application, 'activity').find((activity) =>
     children(activity, 'intent-filter').some((filter) => {
@@ -110,6 +121,28 @@ export function webAppProblems(distDir, publicDir) {
   return problems;
 }
 
+/** The backup rules: every domain left out of cloud backups and device transfers. */
+export function backupRulesProblems(text) {
+  const doc = parseXml(text);
+  if (!doc) return ['data_extraction_rules.xml is not well-formed XML'];
+  const problems = [];
+  for (const kind of ['cloud-backup', 'device-transfer']) {
+    const section = doc.getElementsByTagName(kind)[0];
+    const excluded = new Set(
+      section
+        ? children(section, 'exclude')
+            .filter((e) => e.getAttribute('path') === '.')
+            .map((e) => e.getAttribute('domain'))
+        : [],
+    );
+    for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+      if (!excluded.has(domain)) problems.push(`the ${kind} rules let the "${domain}" domain through`);
+    }
+    if (section && children(section, 'include').length > 0) problems.push(`the ${kind} rules include something`);
+  }
+  return problems;
+}
+
 /** The synced configuration: the app's id and name, and no mixed content. */
 export function configProblems(config, expected) {
   const problems = [];
@@ -118,6 +151,11 @@ export function configProblems(config, expected) {
       problems.push(`the synced configuration has ${key} "${config[key]}", not "${expected[key]}"`);
   }
   if (config.android?.allowMixedContent === true) problems.push('the synced configuration allows mixed content');
+  if (!['debug', 'none'].includes(config.loggingBehavior ?? 'debug')) {
+    problems.push(
+      `the synced configuration logs bridge calls in release builds (loggingBehavior "${config.loggingBehavior ?? 'debug'}")`,
+    );
+  }
   if (config.plugins?.SplashScreen?.launchAutoHide !== false) {
     problems.push('the system splash hides on its own instead of when the page has drawn its splash');
   }
@@ -134,6 +172,32 @@ export function pluginProblems(plugins, dependencies) {
     .map((name) => `the synced project does not register the plug-in ${name}`);
 }
 
+/** The Gradle project's name for a Capacitor plug-in package, as `cap sync` writes it. */
+const gradleProject = (pkg) => pkg.replace(/^@/, '').replace(/\//g, '-');
+
+/**
+ * The synced Gradle files: each Capacitor plug-in included as a project and
+ * compiled into the app, and each Cordova plug-in in the Cordova plug-ins'
+ * project and the web app's plug-in list.
+ */
+export function syncedGradleProblems({ settings, build, cordovaPlugins }, plugins, cordovaDependencies) {
+  const problems = [];
+  for (const { pkg } of plugins) {
+    const name = gradleProject(pkg);
+    if (!settings.includes(`include ':${name}'`))
+      problems.push(`android/capacitor.settings.gradle does not include ${name}`);
+    if (!build.includes(`implementation project(':${name}')`)) {
+      problems.push(`android/app/capacitor.build.gradle does not compile ${name}`);
+    }
+  }
+  for (const pkg of cordovaDependencies) {
+    if (!cordovaPlugins.includes(`"pkgId": "${pkg}"`) && !cordovaPlugins.includes(`"${pkg}"`)) {
+      problems.push(`the synced web app does not load the Cordova plug-in ${pkg}`);
+    }
+  }
+  return problems;
+}
+
 /** The Gradle project: the app id as application id, and the activity in the app's package. */
 export function gradleProblems(root, appId) {
   const problems = [];
@@ -141,6 +205,14 @@ export function gradleProblems(root, appId) {
   if (!gradle.includes(`applicationId "${appId}"`)) problems.push(`android/app/build.gradle does not build ${appId}`);
   const activity = join(root, 'android/app/src/main/java', ...appId.split('.'), 'MainActivity.java');
   if (!existsSync(activity)) problems.push(`there is no MainActivity in the package ${appId}`);
+  if (!/manifestPlaceholders = \[admobAppId: admobAppId\]/.test(gradle) || !gradle.includes("'ADMOB_APP_ID'")) {
+    problems.push('android/app/build.gradle does not put the ADMOB_APP_ID build setting into the manifest');
+  }
+  if (!/if \(hasFirebaseProject\) \{\s*apply plugin: 'com.google.gms.google-services'/.test(gradle)) {
+    problems.push('android/app/build.gradle does not apply the Google services plug-in only with google-services.json');
+  }
+  if (!gradle.includes('native_build.json'))
+    problems.push('android/app/build.gradle does not tell the web app what it was built with');
   return problems;
 }
 
@@ -162,5 +234,25 @@ export function androidProjectProblems(root, expected) {
   const plugins = json(join(assets, 'capacitor.plugins.json'), 'capacitor.plugins.json');
   const { dependencies = {} } = JSON.parse(read(join(root, 'package.json')));
   problems.push(...(plugins.problem ? [plugins.problem] : pluginProblems(plugins.value, dependencies)));
+  const rules = join(root, 'android/app/src/main/res/xml/data_extraction_rules.xml');
+  problems.push(
+    ...(existsSync(rules) ? backupRulesProblems(read(rules)) : ['the project has no data_extraction_rules.xml']),
+  );
+  const cordovaPluginsJs = join(assets, 'public/cordova_plugins.js');
+  if (!plugins.problem) {
+    problems.push(
+      ...syncedGradleProblems(
+        {
+          settings: read(join(root, 'android/capacitor.settings.gradle')),
+          build: read(join(root, 'android/app/capacitor.build.gradle')),
+          cordovaPlugins: existsSync(cordovaPluginsJs) ? read(cordovaPluginsJs) : '',
+        },
+        plugins.value,
+        Object.keys(dependencies).filter(
+          (name) => name.endsWith('-cordova-plugin') || name.startsWith('cordova-plugin-'),
+        ),
+      ),
+    );
+  }
   return problems;
 }

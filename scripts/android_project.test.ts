@@ -3,7 +3,14 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { configProblems, manifestProblems, pluginProblems, webAppProblems } from './android_project.mjs';
+import {
+  backupRulesProblems,
+  configProblems,
+  manifestProblems,
+  pluginProblems,
+  syncedGradleProblems,
+  webAppProblems,
+} from './android_project.mjs';
 
 const manifest = readFileSync(new URL('../android/app/src/main/AndroidManifest.xml', import.meta.url), 'utf8');
 
@@ -44,6 +51,17 @@ describe('the manifest check', () => {
       'no launcher entry',
       () => changed('android.intent.category.LAUNCHER', 'android.intent.category.DEFAULT'),
       'no launcher activity',
+    ],
+    ['backups allowed', () => changed('android:allowBackup="false"', 'android:allowBackup="true"'), 'allows backups'],
+    [
+      'no data-extraction rules',
+      () => changed('android:dataExtractionRules="@xml/data_extraction_rules"', ''),
+      'no data-extraction rules',
+    ],
+    [
+      'no AdMob application id',
+      () => changed('android:name="com.google.android.gms.ads.APPLICATION_ID"', 'android:name="other"'),
+      'no application id',
     ],
     [
       'cleartext traffic',
@@ -118,6 +136,11 @@ describe('the synced configuration and plug-ins', () => {
       ['the synced configuration allows mixed content'],
     ],
     ['a splash that hides itself', { ...good, plugins: {} }, [expect.stringContaining('hides on its own')]],
+    [
+      'bridge calls logged in release builds',
+      { ...good, loggingBehavior: 'production' },
+      ['the synced configuration logs bridge calls in release builds (loggingBehavior "production")'],
+    ],
   ])('configuration: %s', (_name, config, problems) => {
     expect(configProblems(config, expected)).toEqual(problems);
   });
@@ -132,5 +155,56 @@ describe('the synced configuration and plug-ins', () => {
     expect(pluginProblems([{ pkg: '@capacitor/app' }], dependencies)).toEqual([
       'the synced project does not register the plug-in @capacitor-community/keep-awake',
     ]);
+  });
+});
+
+describe('the backup rules and the synced Gradle files', () => {
+  const rules = readFileSync(
+    new URL('../android/app/src/main/res/xml/data_extraction_rules.xml', import.meta.url),
+    'utf8',
+  );
+
+  it.each<[string, string, string[]]>([
+    ['the committed rules', rules, []],
+    [
+      'shared preferences let through to a new phone',
+      rules.replace(/(<device-transfer>[\s\S]*?)<exclude domain="sharedpref" path="." \/>/, '$1'),
+      ['the device-transfer rules let the "sharedpref" domain through'],
+    ],
+    [
+      'something included in cloud backups',
+      rules.replace('<cloud-backup>', '<cloud-backup><include domain="sharedpref" path="." />'),
+      ['the cloud-backup rules include something'],
+    ],
+  ])('rules: %s', (_name, text, problems) => {
+    expect(backupRulesProblems(text)).toEqual(problems);
+  });
+
+  const synced = {
+    settings: "include ':capacitor-community-admob'\ninclude ':capacitor-app'",
+    build: "implementation project(':capacitor-community-admob')\nimplementation project(':capacitor-app')",
+    cordovaPlugins: '{ "id": "onesignal-cordova-plugin.OneSignalPlugin", "pkgId": "onesignal-cordova-plugin" }',
+  };
+  const plugins = [{ pkg: '@capacitor-community/admob' }, { pkg: '@capacitor/app' }];
+
+  it.each<[string, typeof synced, string[]]>([
+    ['every plug-in synced', synced, []],
+    [
+      'a plug-in not included',
+      { ...synced, settings: "include ':capacitor-app'" },
+      ['android/capacitor.settings.gradle does not include capacitor-community-admob'],
+    ],
+    [
+      'a plug-in not compiled',
+      { ...synced, build: "implementation project(':capacitor-community-admob')" },
+      ['android/app/capacitor.build.gradle does not compile capacitor-app'],
+    ],
+    [
+      'the Cordova plug-in missing',
+      { ...synced, cordovaPlugins: '[]' },
+      ['the synced web app does not load the Cordova plug-in onesignal-cordova-plugin'],
+    ],
+  ])('gradle: %s', (_name, files, problems) => {
+    expect(syncedGradleProblems(files, plugins, ['onesignal-cordova-plugin'])).toEqual(problems);
   });
 });

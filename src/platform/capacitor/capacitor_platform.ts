@@ -54,7 +54,7 @@ export async function createCapacitorPlatform(storeHost: string): Promise<Platfo
     ),
     analytics: capacitorAnalytics(),
     flurry: capacitorFlurry(devLog),
-    push: capacitorPush(),
+    push: capacitorPush(devLog),
     mobileAds: capacitorMobileAds({ window, document }, devLog),
     consent: capacitorConsent(),
     audienceNetwork: capacitorAudienceNetwork(devLog),

@@ -224,7 +224,7 @@ describe('Firebase on the phone', () => {
 describe('push on OneSignal’s Cordova plug-in', () => {
   it('initialises with the app id, asks for permission, and hands taps over with their launch URL and data', async () => {
     world.execAnswers.set('requestPermission', true);
-    const push = capacitorPush();
+    const push = capacitorPush({ write: () => {} });
     await push.initialize('app-id');
     expect(await push.requestPermission(true)).toBe(true);
     const taps: unknown[] = [];
@@ -246,9 +246,12 @@ describe('push on OneSignal’s Cordova plug-in', () => {
 
   it('fails its calls, without throwing, where the plug-in was not synced', async () => {
     delete (window as unknown as { cordova?: unknown }).cordova;
-    const push = capacitorPush();
+    const lines: string[] = [];
+    const push = capacitorPush({ write: (line) => lines.push(line) });
     await expect(push.initialize('app-id')).rejects.toThrow();
     await expect(push.requestPermission(true)).rejects.toThrow();
+    expect(() => push.addClickListener(() => {})).not.toThrow();
+    expect(lines.every((line) => line.includes('notification taps cannot be listened to'))).toBe(true);
   });
 });
 

@@ -1,7 +1,10 @@
 import { platform, type FlurryAgent } from '../../platform/platform';
 import type { AppModel } from '../models/app_model';
 
-let agent: FlurryAgent | null = null;
+import { service, serviceKey } from './service_world';
+
+/** The world's Flurry agent, once start-up has built one. */
+const flurry = serviceKey('Flurry', (): { agent: FlurryAgent | null } => ({ agent: null }));
 
 /**
  * Builds the Flurry agent and sends its settings and the launch event. The
@@ -9,7 +12,8 @@ let agent: FlurryAgent | null = null;
  * is skipped.
  */
 export async function setUpFlurry(appModel: AppModel): Promise<void> {
-  agent = await platform().flurry.build(appModel.flurryAndroidApiKey, appModel.flurryIosApiKey);
+  const agent = await platform().flurry.build(appModel.flurryAndroidApiKey, appModel.flurryIosApiKey);
+  service(flurry).agent = agent;
   if (!agent) return;
   void agent.setReportLocation(false);
   void agent.setIncludeBackgroundSessionsInMetrics(false);
@@ -28,6 +32,7 @@ export async function setUpFlurry(appModel: AppModel): Promise<void> {
  * without sending it; no caller waits for or reads the answer.
  */
 export async function logFlurryEvent(eventId: string, parameters: Record<string, string>): Promise<boolean> {
+  const agent = service(flurry).agent;
   if (!agent) return true;
   try {
     await agent.logEvent(eventId, parameters);
@@ -35,9 +40,4 @@ export async function logFlurryEvent(eventId: string, parameters: Record<string,
     // Reporting calls never reach the user.
   }
   return true;
-}
-
-/** Forgets the agent; for tests that start the app more than once. */
-export function resetFlurryForTests(): void {
-  agent = null;
 }

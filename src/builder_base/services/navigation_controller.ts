@@ -3,6 +3,7 @@ import type { NavigatorState } from '../../toolkit/navigator';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import type { BuildContext } from '../activities/build_context';
 import { logFlurryEvent } from './flurry';
+import { service, serviceKey } from './service_world';
 
 /** A service that sees every navigation and may take one over (an interstitial shown first). */
 export interface NavigationListener {
@@ -17,16 +18,11 @@ export interface NavigationListener {
 
 /** The one way from one activity to another: listeners first, then the analytics event, then the push. */
 export class NavigationController {
-  private static _instance: NavigationController | undefined;
+  private static readonly _instance = serviceKey('NavigationController', () => new NavigationController());
 
+  /** The one instance, kept by the service world. */
   static get instance(): NavigationController {
-    NavigationController._instance ??= new NavigationController();
-    return NavigationController._instance;
-  }
-
-  /** Replaces the process-wide instance; for tests. */
-  static resetForTests(): void {
-    NavigationController._instance = undefined;
+    return service(NavigationController._instance);
   }
 
   /** Added to at start-up (ad managers, then analytics), never removed. */

@@ -4,6 +4,7 @@ import { findActivityByRoute } from '../activities/base_activity';
 import type { AppModel } from '../models/app_model';
 import { appLinkTarget } from './app_link';
 import { NavigationController } from './navigation_controller';
+import { service, serviceKey } from './service_world';
 
 /** The route an in-app link names: all the text it names, behind a slash. */
 export function routeOfAppLink(path: unknown): string | null {
@@ -13,15 +14,11 @@ export function routeOfAppLink(path: unknown): string | null {
 
 /** Push notifications: set up at start, and a tap opens a web page or one of the app's activities. */
 export class OneSignalWrapper {
-  private static _instance: OneSignalWrapper | undefined;
+  private static readonly _instance = serviceKey('OneSignalWrapper', () => new OneSignalWrapper());
 
+  /** The one instance, kept by the service world. */
   static get instance(): OneSignalWrapper {
-    OneSignalWrapper._instance ??= new OneSignalWrapper();
-    return OneSignalWrapper._instance;
-  }
-
-  static resetForTests(): void {
-    OneSignalWrapper._instance = undefined;
+    return service(OneSignalWrapper._instance);
   }
 
   private appModel: AppModel | null = null;

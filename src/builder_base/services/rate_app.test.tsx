@@ -5,13 +5,14 @@ import { flushPromises } from '../../test_support/fake_platform';
 import { AppRoute, NavigatorState, NavigatorView } from '../../toolkit/navigator';
 import { buildAppModel } from '../../test_support/app_model';
 import { RateApp } from './rate_app';
+import { startServiceWorld } from './service_world';
 
 const hour = 60 * 60 * 1000;
 const day = 24 * hour;
 
 /** One run of the app: a fresh service counting a start, and a navigator to show the prompt on. */
 async function launch() {
-  RateApp.resetForTests();
+  startServiceWorld();
   RateApp.instance.init(buildAppModel());
   await RateApp.instance.loaded;
   const navigator = new NavigatorState(new Map());

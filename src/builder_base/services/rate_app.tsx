@@ -17,6 +17,7 @@ export interface RatePromptContext {
 }
 
 import type { Choice } from './rate_prompt_dialog';
+import { service, serviceKey } from './service_world';
 
 /** The counters the prompt's conditions read, as stored under the "rateApp_" keys. */
 interface Counters {
@@ -31,15 +32,11 @@ interface Counters {
  * preference store; a day is exactly 24 hours.
  */
 export class RateApp {
-  private static _instance: RateApp | undefined;
+  private static readonly _instance = serviceKey('RateApp', () => new RateApp());
 
+  /** The one instance, kept by the service world. */
   static get instance(): RateApp {
-    RateApp._instance ??= new RateApp();
-    return RateApp._instance;
-  }
-
-  static resetForTests(): void {
-    RateApp._instance = undefined;
+    return service(RateApp._instance);
   }
 
   private _config: RateAppConfig | null = null;

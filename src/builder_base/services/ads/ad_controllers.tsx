@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { platform, type InterstitialAd } from '../../../platform/platform';
 import { logFlurryEvent } from '../flurry';
-import { AdReporter } from './ad_reporter';
 import { AdmobBannerWidget } from './admob_banner_widget';
 import { AdmobInitializerImpl } from './admob_initializer';
 import { AdmobNativeWrapper } from './admob_native_wrapper';
@@ -89,7 +88,7 @@ export class AdmobInterstitial extends InsterstitialController {
       },
       onAdImpression: (ad) => {
         void logFlurryEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
-        void AdReporter._instance?.reportInterstitialImpression();
+        this._listener.onInterstitialImpression();
         platform().devLog.write(
           `Admob interstitial imp ${ad.toString()} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
         );

@@ -179,7 +179,7 @@ describe('the answer to a ping', () => {
         expect(manager.interval).toBeGreaterThanOrEqual(0);
         expect(manager.interval).toBeLessThanOrEqual(86_400_000);
         for (const delay of delays) expect(Number.isInteger(delay) && delay >= 0).toBe(true);
-        AdReporter.resetForTests();
+        vi.clearAllTimers();
       }),
       { numRuns: 200 },
     );

@@ -1,6 +1,7 @@
 import { platform, type LifecycleState } from '../../../platform/platform';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import { impressionSignature } from './ad_report_signature';
+import { service, serviceKey } from '../service_world';
 
 /** Thirty minutes between pings while the app is in the foreground. */
 export const pingIntervalMs = 30 * 60 * 1000;
@@ -23,10 +24,14 @@ export class SplashDelays {
   }
 }
 
-/** What the reporter changes on the interstitial manager: the least time between two interstitials, in milliseconds. */
+/** What the reporter is to the interstitial manager: its remote switch and the source of its interval. */
 export interface InterstitialPacing {
-  interval: number;
+  useInterval(interval: number): void;
+  useReporter(reporter: AdReporter): void;
 }
+
+/** The world's reporter, once ad start-up has made it. */
+const reporterSlot = serviceKey('AdReporter', (): { reporter: AdReporter | undefined } => ({ reporter: undefined }));
 
 /** A value of the ping answer that is not what the service promises. */
 class PingAnswerError extends Error {}
@@ -50,7 +55,10 @@ function integer(value: unknown, name: string, min: number, max = Number.MAX_SAF
  * user and never stop the schedule.
  */
 export class AdReporter {
-  static _instance: AdReporter | undefined;
+  /** The one instance, which its creation sets; kept by the service world. */
+  static get _instance(): AdReporter | undefined {
+    return service(reporterSlot).reporter;
+  }
 
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
@@ -67,7 +75,8 @@ export class AdReporter {
     readonly model: AdReporterModel,
     private readonly random: () => number = Math.random,
   ) {
-    AdReporter._instance = this;
+    service(reporterSlot).reporter = this;
+    interstitialManager.useReporter(this);
     platform().lifecycle.subscribe((state) => this.onLifecycleChange(state));
     if (model.enabled) void this._pingRoutine();
   }
@@ -112,7 +121,7 @@ export class AdReporter {
     }
     const delay = values.interstitialDelay;
     if (delay !== undefined && delay !== null) {
-      this.interstitialManager.interval = integer(delay, 'interstitialDelay', 0, longestInterstitialDelayMs);
+      this.interstitialManager.useInterval(integer(delay, 'interstitialDelay', 0, longestInterstitialDelayMs));
     }
     const min = values.splashDelayMin;
     const max = values.splashDelayMax;
@@ -169,11 +178,5 @@ export class AdReporter {
     } catch (error) {
       console.print(String(error));
     }
-  }
-
-  /** Forgets the instance; for tests. */
-  static resetForTests(): void {
-    if (AdReporter._instance) AdReporter._instance._cancelPing();
-    AdReporter._instance = undefined;
   }
 }

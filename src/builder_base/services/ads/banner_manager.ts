@@ -5,18 +5,15 @@ import { logFlurryEvent } from '../flurry';
 import { bannerNetworkKey, FacebookBanner } from './ad_controllers';
 import type { BannerController, BannerListener } from './ads_init';
 import { shuffled } from './shuffle';
+import { service, serviceKey } from '../service_world';
 
 /** Chooses the banner network of each bottom slot; never takes a navigation over. */
 export class BannerManager implements NavigationListener, BannerListener {
-  private static _instance: BannerManager | undefined;
+  private static readonly _instance = serviceKey('BannerManager', () => new BannerManager());
 
+  /** The one instance, kept by the service world. */
   static get instance(): BannerManager {
-    BannerManager._instance ??= new BannerManager();
-    return BannerManager._instance;
-  }
-
-  static resetForTests(): void {
-    BannerManager._instance = undefined;
+    return service(BannerManager._instance);
   }
 
   /** Filled once by ad start-up; empty before it and on devices it skips. */

@@ -1,10 +1,12 @@
+import { service, serviceKey } from '../service_world';
+
 /** The step taken when the messaging platform has no consent form: it answers false and does nothing else. */
 export class GdprConsent {
-  private static _instance: GdprConsent | undefined;
+  private static readonly _instance = serviceKey('GdprConsent', () => new GdprConsent());
 
+  /** The one instance, kept by the service world. */
   static get instance(): GdprConsent {
-    GdprConsent._instance ??= new GdprConsent();
-    return GdprConsent._instance;
+    return service(GdprConsent._instance);
   }
 
   async showConsent(): Promise<boolean> {

@@ -1,6 +1,7 @@
 import { platform, type ConsentRequestParameters } from '../../../platform/platform';
 import { UmpOutdatePlatform } from '../../../ump_outdate/ump_outdate_platform';
 import { GdprConsent } from './gdpr_consent';
+import { service, serviceKey } from '../service_world';
 
 /** No debug geography, no test devices, no under-age tag. */
 const defaultParameters: ConsentRequestParameters = {
@@ -15,11 +16,11 @@ const defaultParameters: ConsentRequestParameters = {
  * over whatever is on screen.
  */
 export class GoogleMobileAdsConsent {
-  private static _instance: GoogleMobileAdsConsent | undefined;
+  private static readonly _instance = serviceKey('GoogleMobileAdsConsent', () => new GoogleMobileAdsConsent());
 
+  /** The one instance, kept by the service world. */
   static get instance(): GoogleMobileAdsConsent {
-    GoogleMobileAdsConsent._instance ??= new GoogleMobileAdsConsent();
-    return GoogleMobileAdsConsent._instance;
+    return service(GoogleMobileAdsConsent._instance);
   }
 
   /** Fails only when the clean-up plug-in fails (a missing native side included). */

@@ -34,9 +34,8 @@ const interval = 120_000;
 const both = { interstitialNetworks: ['adMobInterstitial', 'facebookInterstitial'] };
 
 function managerWith(...controllers: InsterstitialController[]): InterstitialManager {
-  const manager = new InterstitialManager();
+  const manager = new InterstitialManager(interval);
   manager.controllers.push(...controllers);
-  manager.interval = interval;
   for (const controller of controllers) controller._listener = manager;
   return manager;
 }

@@ -3,7 +3,7 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
 import { interstitialNetworkKey } from './ad_controllers';
 import type { InsterstitialController } from './ads_init';
-import { AdReporter } from './ad_reporter';
+import type { AdReporter } from './ad_reporter';
 import type { InterstitialListener } from './interstitial_listener';
 
 /**
@@ -15,18 +15,34 @@ import type { InterstitialListener } from './interstitial_listener';
  */
 export class InterstitialManager implements NavigationListener, InterstitialListener {
   readonly controllers: InsterstitialController[] = [];
-  /**
-   * The least time between two interstitials, in milliseconds: the
-   * configured one from creation, so that a reporting-service answer that
-   * arrives while ad start-up is still running is never overwritten.
-   */
-  interval: number;
+  private _interval: number;
+  private _reporter: Pick<AdReporter, 'interstitialsAllowed' | 'reportInterstitialImpression'> | null = null;
   pendingProceed: (() => void) | null = null;
   lastShownAt = 0;
   lastShownController: InsterstitialController | null = null;
 
+  /**
+   * `interval` is the configured one, given at creation so that a
+   * reporting-service answer that arrives while ad start-up is still
+   * running is never overwritten.
+   */
   constructor(interval = 0) {
-    this.interval = interval;
+    this._interval = interval;
+  }
+
+  /** The least time between two interstitials, in milliseconds. */
+  get interval(): number {
+    return this._interval;
+  }
+
+  /** The one way to change the interval after creation: the reporting service's answer. */
+  useInterval(interval: number): void {
+    this._interval = interval;
+  }
+
+  /** The reporter whose remote switch is asked before every interstitial, and who hears of impressions. */
+  useReporter(reporter: Pick<AdReporter, 'interstitialsAllowed' | 'reportInterstitialImpression'>): void {
+    this._reporter = reporter;
   }
 
   async interceptNavigation(model: BaseActivityModel, proceed: () => void): Promise<boolean> {
@@ -44,7 +60,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     for (const controller of allowed) {
       // Asking also starts loading an idle controller.
       if (!controller.isReady) continue;
-      if (AdReporter._instance && !AdReporter._instance.interstitialsAllowed()) continue;
+      if (this._reporter && !this._reporter.interstitialsAllowed()) continue;
       if (controller !== this.lastShownController) {
         this.pendingProceed = proceed;
         this.lastShownAt = now;
@@ -64,6 +80,10 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   }
 
   onNavigation(): void {}
+
+  onInterstitialImpression(): void {
+    void this._reporter?.reportInterstitialImpression();
+  }
 
   onInterstitialClosed(): void {
     const proceed = this.pendingProceed;

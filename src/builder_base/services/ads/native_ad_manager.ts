@@ -4,18 +4,15 @@ import { nativeNetworkKey } from './ad_controllers';
 import type { NativeAdController } from './ads_init';
 import { NativeAdWidget } from './native_ad_widget';
 import { shuffled } from './shuffle';
+import { service, serviceKey } from '../service_world';
 
 /** Chooses the native-ad network of each native-ad card. */
 export class NativeAdManager {
-  private static _instance: NativeAdManager | undefined;
+  private static readonly _instance = serviceKey('NativeAdManager', () => new NativeAdManager());
 
+  /** The one instance, kept by the service world. */
   static get instance(): NativeAdManager {
-    NativeAdManager._instance ??= new NativeAdManager();
-    return NativeAdManager._instance;
-  }
-
-  static resetForTests(): void {
-    NativeAdManager._instance = undefined;
+    return service(NativeAdManager._instance);
   }
 
   /** Filled once by ad start-up. */

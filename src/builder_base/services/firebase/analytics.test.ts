@@ -3,6 +3,7 @@ import { freshWorld } from '../../../test_support/reset';
 import { flushPromises } from '../../../test_support/fake_platform';
 import { makeQibla } from '../../../test_support/models';
 import { Analytics } from './analytics';
+import { startServiceWorld } from '../service_world';
 
 const screenViews = (world: ReturnType<typeof freshWorld>) =>
   world.sim.log
@@ -47,7 +48,7 @@ describe('analytics', () => {
   it('keeps collection on when the preference store cannot be read', async () => {
     const world = freshWorld();
     world.prefs.control.failReads = true;
-    Analytics.resetForTests();
+    startServiceWorld();
     await Analytics.instance.ready;
     expect(Analytics.instance.enabled).toBe(true);
   });

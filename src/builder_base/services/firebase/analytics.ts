@@ -1,20 +1,17 @@
 import { platform } from '../../../platform/platform';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
+import { service, serviceKey } from '../service_world';
 
 const enabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Firebase Analytics: an app-open event and a screen view for every navigation. */
 export class Analytics implements NavigationListener {
-  private static _instance: Analytics | undefined;
+  private static readonly _instance = serviceKey('Analytics', () => new Analytics());
 
+  /** The one instance, kept by the service world. */
   static get instance(): Analytics {
-    Analytics._instance ??= new Analytics();
-    return Analytics._instance;
-  }
-
-  static resetForTests(): void {
-    Analytics._instance = undefined;
+    return service(Analytics._instance);
   }
 
   /** True until the stored choice has been read, so an early navigation is still reported. */

@@ -49,14 +49,15 @@ export function readAppModelFields(): AppModelFields {
     adReporterModel: reporter,
     flurryAndroidApiKey: buildSettings.flurryAndroidApiKey,
     flurryIosApiKey: buildSettings.flurryIosApiKey,
-    rateAppConfig: new RateAppConfig(
-      true,
-      false,
-      1,
-      1,
-      applicationId,
-      "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
-    ),
+    rateAppConfig: new RateAppConfig({
+      firstFlag: true,
+      secondFlag: false,
+      minimumDays: 1,
+      reminderDays: 1,
+      storeIdentifier: applicationId,
+      dialogMessage:
+        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    }),
     oneSignalAppId: buildSettings.oneSignalAppId,
     sentryConfig: new SentryConfig('4823016', buildSettings.sentryDsn),
     projectId: '4823016',

@@ -13,8 +13,8 @@ const light = (size: number) => fontStyle('Roboto', { fontWeight: 300, color: bl
 
 export const appDrawer = lazy(
   () =>
-    new AppDrawer(
-      [
+    new AppDrawer({
+      items: [
         new DrawerTile(dashboardModel1758435415469013()),
         new DrawerDivider(10, 1, 15),
         new DrawerTile(qiblaModel1758435415455683()),
@@ -22,9 +22,9 @@ export const appDrawer = lazy(
         new DrawerDivider(10, 1, 15),
         ...webViewModels().map((model) => new DrawerTile(model)),
       ],
-      'Salvira Raveduz',
-      '',
-      new ColorScheme(
+      headerTitle: 'Salvira Raveduz',
+      headerSubtitle: '',
+      colorScheme: new ColorScheme(
         'light',
         0xff6135b8,
         white,
@@ -39,8 +39,8 @@ export const appDrawer = lazy(
         0xffb00020,
         white,
       ),
-      'downloaded_assets/file_1756020127862.png',
-      new TextTheme({
+      headerImage: 'downloaded_assets/file_1756020127862.png',
+      textTheme: new TextTheme({
         displayLarge: light(96),
         displayMedium: light(60),
         displaySmall: light(48),
@@ -56,6 +56,6 @@ export const appDrawer = lazy(
         labelLarge: light(14),
         labelSmall: light(10),
       }),
-      new IconThemeData(20, 0xff6135b8),
-    ),
+      iconTheme: new IconThemeData(20, 0xff6135b8),
+    }),
 );

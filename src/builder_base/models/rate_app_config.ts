@@ -2,15 +2,28 @@ import { ValueRecord } from '../../toolkit/equality';
 
 /** Settings of the rate-app prompt. The two flags switch nothing this build shows. */
 export class RateAppConfig extends ValueRecord {
-  constructor(
-    readonly firstFlag: boolean,
-    readonly secondFlag: boolean,
-    readonly minimumDays: number,
-    readonly reminderDays: number,
-    readonly storeIdentifier: string,
-    readonly dialogMessage: string,
-  ) {
+  readonly firstFlag: boolean;
+  readonly secondFlag: boolean;
+  readonly minimumDays: number;
+  readonly reminderDays: number;
+  readonly storeIdentifier: string;
+  readonly dialogMessage: string;
+
+  constructor(fields: {
+    readonly firstFlag: boolean;
+    readonly secondFlag: boolean;
+    readonly minimumDays: number;
+    readonly reminderDays: number;
+    readonly storeIdentifier: string;
+    readonly dialogMessage: string;
+  }) {
     super();
+    this.firstFlag = fields.firstFlag;
+    this.secondFlag = fields.secondFlag;
+    this.minimumDays = fields.minimumDays;
+    this.reminderDays = fields.reminderDays;
+    this.storeIdentifier = fields.storeIdentifier;
+    this.dialogMessage = fields.dialogMessage;
   }
   get kindName(): string {
     return 'RateAppConfig';

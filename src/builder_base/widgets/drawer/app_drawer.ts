@@ -40,15 +40,31 @@ export class DrawerScrollPosition {
 /** The side panel's configuration: its entries, header and look. */
 export class AppDrawer {
   readonly scrollController = new DrawerScrollPosition();
-  constructor(
-    readonly items: readonly DrawerItem[],
-    readonly headerTitle: string,
-    readonly headerSubtitle: string,
-    readonly colorScheme: ColorScheme,
-    readonly headerImage: string,
-    readonly textTheme: TextTheme,
-    readonly iconTheme: IconThemeData,
-  ) {}
+  readonly items: readonly DrawerItem[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+  readonly colorScheme: ColorScheme;
+  readonly headerImage: string;
+  readonly textTheme: TextTheme;
+  readonly iconTheme: IconThemeData;
+
+  constructor(fields: {
+    readonly items: readonly DrawerItem[];
+    readonly headerTitle: string;
+    readonly headerSubtitle: string;
+    readonly colorScheme: ColorScheme;
+    readonly headerImage: string;
+    readonly textTheme: TextTheme;
+    readonly iconTheme: IconThemeData;
+  }) {
+    this.items = fields.items;
+    this.headerTitle = fields.headerTitle;
+    this.headerSubtitle = fields.headerSubtitle;
+    this.colorScheme = fields.colorScheme;
+    this.headerImage = fields.headerImage;
+    this.textTheme = fields.textTheme;
+    this.iconTheme = fields.iconTheme;
+  }
 }
 
 export type { Argb };

@@ -30,7 +30,15 @@ const surrounding = themeFromColorScheme(scheme()).copyWith({
 });
 
 const drawerWith = (textTheme: TextTheme) =>
-  new AppDrawer([], 'Title', '', scheme(), 'header.png', textTheme, new IconThemeData(20, 0xff6135b8));
+  new AppDrawer({
+    items: [],
+    headerTitle: 'Title',
+    headerSubtitle: '',
+    colorScheme: scheme(),
+    headerImage: 'header.png',
+    textTheme,
+    iconTheme: new IconThemeData(20, 0xff6135b8),
+  });
 
 describe('the drawer theme', () => {
   it('uses the drawer style of a role it sets', () => {

@@ -3,7 +3,7 @@ import { join, relative, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { globalColorScheme } from '../src/builder/config/theme';
 import { argbToCss } from '../src/toolkit/color';
-import { currentScreen, eventsOf, pressBack, simLog, startApp } from './harness';
+import { currentScreen, eventsOf, followInjectedLink, pressBack, simLog, startApp } from './harness';
 import {
   fontStatuses,
   offlineCopyReady,
@@ -283,6 +283,24 @@ test('the network goes away while a guide is open: its pages, pictures and font 
   await expect(shownPage(page).getByRole('heading', { level: 1 }).first()).toHaveText(firstPage!);
   await picturesShown(page);
   expect(await workerState(page)).toMatchObject({ active: 'activated', controlled: true });
+});
+
+test('offline, a guide page asked for with a query is the page without it, in the web view and back', async ({
+  page,
+  context,
+}) => {
+  await startApp(page);
+  await offlineCopyReady(page);
+  await openGuide(page, 'Wudhu');
+  await context.setOffline(true);
+  await followInjectedLink(page, 'tata-cara.html?x=1');
+  await expect.poll(async () => (await shownFrame(page)).url()).toMatch(/\/tata-cara\.html\?x=1$/);
+  await expect(
+    shownPage(page).getByRole('heading', { level: 1, name: 'Tata Cara Wudhu Langkah demi Langkah' }),
+  ).toBeVisible();
+  await picturesShown(page);
+  await pressBack(page);
+  await expect(shownPage(page).getByRole('heading', { level: 1, name: 'Wudhu' })).toBeVisible();
 });
 
 test.describe('storage for the copy refused or full', () => {

@@ -38,7 +38,10 @@ clientsClaim();
 cleanupOutdatedCaches();
 
 // No clean-URL guessing: offline a missing file is missing, as it is online.
-precacheAndRoute(self.__WB_MANIFEST, { cleanURLs: false });
+// A query names no other file on a static host (`tata-cara.html?x=1` is
+// `tata-cara.html`), so it is ignored whole, as the existence check below
+// ignores it: a page that check found is then served too.
+precacheAndRoute(self.__WB_MANIFEST, { cleanURLs: false, ignoreURLParametersMatching: [/.*/] });
 
 // The app has one page; a start with settings in its query
 // (`?sim.apiLevel=19`) is still that page. Only navigations to it are

@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/builder/config/build_settings.ts';
 import { contentSecurityPolicy } from './src/builder/config/content_security_policy.ts';
 import { appPwa } from './vite.pwa.ts';
+import { packagedPagePolicyPlugin } from './scripts/packaged_page_policy.ts';
+import { packagedDocuments } from './src/web_view_activity/error_page.ts';
 
 /**
  * Writes the content security policy into the built `index.html`, right
@@ -130,6 +132,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     firstScreenFontPreloads(),
     appCodePreloads(),
+    packagedPagePolicyPlugin(packagedDocuments),
     ...appPwa(),
   ],
   server: { host: '127.0.0.1', port: 5173 },

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 import { currentScreen, startApp } from './harness';
 
 // Remote pages here are stood in for by routes, which requests passing
@@ -39,27 +39,103 @@ test('a copy of the app framed by another site does not start', async ({ page, b
   ).toEqual([0, false, 0]);
 });
 
-test('a remote terms page that sends its frame to the app gets the error page, and no copy starts', async ({
-  page,
-  baseURL,
-}) => {
+const wudhu = 'htmlarchive_1756025520_1fa260887e';
+const guidePage = `downloaded_assets/${wudhu}/tata-cara.html`;
+
+async function openTerms(page: Page, terms: string) {
   await page.route('https://raveduz.example/terms', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><h1>Syarat</h1><script>setTimeout(() => { location.href = '${baseURL}/'; }, 300)</script>`,
-    }),
+    route.fulfill({ contentType: 'text/html', body: terms }),
   );
   await startApp(page);
-  const before = await launches(page);
   await page.getByRole('button', { name: 'Klik Disini' }).click();
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('navigation', { name: 'Navigation drawer' }).getByRole('button', { name: 'About' }).click();
   await currentScreen(page, 'About page').getByRole('button', { name: 'Terms & Conditions' }).click();
-  const errorPage = page
-    .frameLocator('iframe:visible')
-    .getByRole('heading', { name: 'Halaman tidak dapat ditampilkan' });
-  await expect(errorPage).toBeVisible();
+}
+
+/** The frame, anywhere below the app's page, whose document came from `url`, once it has loaded. */
+async function loadedFrame(page: Page, url: string): Promise<Frame> {
+  const find = () => page.frames().find((frame) => frame.parentFrame() !== null && frame.url().startsWith(url));
+  await expect.poll(() => find() !== undefined, { timeout: 10_000 }).toBe(true);
+  const frame = find()!;
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+test('a remote terms page that sends its frame to the app finds nothing of the app there, and no copy starts', async ({
+  page,
+  baseURL,
+}) => {
+  await openTerms(
+    page,
+    `<!doctype html><h1>Syarat</h1><script>setTimeout(() => { location.href = '${baseURL}/'; }, 300)</script>`,
+  );
+  const before = await launches(page);
+  const framed = await loadedFrame(page, `${baseURL}/`);
   await page.waitForTimeout(1000);
-  await expect(errorPage).toBeVisible();
+  expect(
+    await framed.evaluate(() => {
+      let storage: string;
+      try {
+        storage = String(window.localStorage.length);
+      } catch {
+        storage = 'none';
+      }
+      // The page's static splash may show; the app's code never runs there.
+      return [document.getElementById('root')?.childElementCount, 'appSimulator' in window, storage];
+    }),
+  ).toEqual([0, false, 'none']);
   expect(await launches(page)).toBe(before);
+});
+
+test.describe('a packaged page a remote page loads', () => {
+  // A real guide page with a script and a handler added, after the build's own head.
+  test.beforeEach(async ({ page }) => {
+    await page.route(`**/${guidePage}`, async (route) => {
+      const response = await route.fetch({ method: 'GET', postData: undefined });
+      const body = (await response.text()).replace(
+        '</body>',
+        `<script>
+          document.body.dataset.ran = 'script';
+          for (const target of [window, parent, top]) {
+            try { target.localStorage.setItem('app.taken', 'script'); } catch {}
+          }
+        </script>
+        <img src="missing.png" alt="" onerror="document.body.dataset.ran = 'handler'; localStorage.setItem('app.taken', 'handler')">
+        </body>`,
+      );
+      await route.fulfill({ response, body });
+    });
+  });
+
+  for (const [way, terms] of [
+    [
+      'sends its frame there',
+      (page: string) => `<!doctype html><h1>Syarat</h1>
+        <script>setTimeout(() => { location.href = '${page}'; }, 300)</script>`,
+    ],
+    [
+      'posts a form there',
+      (
+        page: string,
+      ) => `<!doctype html><h1>Syarat</h1><form method="post" action="${page}"><input name="a" value="1"></form>
+        <script>setTimeout(() => document.forms[0].submit(), 300)</script>`,
+    ],
+    ['nests it in a frame', (page: string) => `<!doctype html><h1>Syarat</h1><iframe src="${page}"></iframe>`],
+  ] as const) {
+    test(`runs none of its scripts when the terms page ${way}, and nothing reaches the app's storage`, async ({
+      page,
+      baseURL,
+    }) => {
+      const address = `${baseURL}/${guidePage}`;
+      await openTerms(page, terms(address));
+      const frame = await loadedFrame(page, address);
+      await page.waitForTimeout(1000);
+      expect(await frame.evaluate(() => document.querySelector('h1')?.textContent)).toBe(
+        'Tata Cara Wudhu Langkah demi Langkah',
+      );
+      expect(await frame.evaluate(() => document.body.dataset.ran ?? null)).toBeNull();
+      expect(await page.evaluate(() => window.localStorage.getItem('app.taken'))).toBeNull();
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
-import { FakeWebViewEnvironment, type FakeAnswer, type FakeFrame } from '../toolkit/web_view/fake_web_view_environment';
+import { FakeWebViewEnvironment, type FakeAnswer } from '../toolkit/web_view/fake_web_view_environment';
 import { makeAbout } from '../test_support/models';
 import { freshWorld } from '../test_support/reset';
 import { WebViewRefreshing as ActivityRefreshing } from '../web_view_activity/web_view_cubit';
@@ -85,15 +85,23 @@ describe('the internal web page', () => {
     expect(world.sim.log.filter((e) => e.type === 'launchUrl')).toEqual([]);
   });
 
-  it.each([
-    ['the app itself', (frame: FakeFrame) => frame.wander(`${FakeWebViewEnvironment.base}index.html`)],
-    ['a host the browser keeps out of frames', (frame: FakeFrame) => frame.block('https://elsewhere.example')],
-  ])('gives way to the error page where the page sends the frame to %s', async (_name, send) => {
+  it('gives way to the error page where the page sends the frame to a host the browser keeps out of frames', async () => {
     const { env, settle } = await showTerms({ [terms]: 200, [errorPage]: 200 });
-    send(env.lastFrame);
+    env.lastFrame.block('https://elsewhere.example');
     await settle();
     expect(env.lastFrame.shown).toEqual([terms, errorPage]);
     expect(env.lastFrame.scripts).toEqual([true, false]);
+    expect(loading()).toBeNull();
+  });
+
+  it('shows the page without its own origin, so a frame it sends to the app holds nothing of the app', async () => {
+    const { env, settle } = await showTerms({ [terms]: 200, [errorPage]: 200 });
+    expect(env.lastFrame.ownOrigins).toEqual([false]);
+    env.lastFrame.wander(`${FakeWebViewEnvironment.base}index.html`);
+    await settle();
+    // The web view cannot read that document either: to it, the page followed a link of its own.
+    expect(env.lastFrame.document).toBeNull();
+    expect(env.lastFrame.shown).toEqual([terms]);
     expect(loading()).toBeNull();
   });
 

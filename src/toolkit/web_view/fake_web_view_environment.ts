@@ -1,5 +1,12 @@
 import { isFragmentJump } from './link_address';
-import type { FrameEvents, FrameHost, ProbeResult, WebViewEnvironment } from './web_view_environment';
+import {
+  ownDocumentRules,
+  type FrameEvents,
+  type FrameHost,
+  type FrameRules,
+  type ProbeResult,
+  type WebViewEnvironment,
+} from './web_view_environment';
 import type { WebViewSettings } from './web_view_settings';
 
 /** How a fake address answers: a status, or a failure to reach it. */
@@ -9,12 +16,15 @@ export type FakeAnswer = number | 'unreachable' | 'timeout' | 'unknown';
 export class FakeFrame implements FrameHost {
   /** Every address the frame was told to show, in order... */
   readonly shown: string[] = [];
-  /** ...and whether each could run scripts. */
+  /** ...whether each could run scripts... */
   readonly scripts: boolean[] = [];
+  /** ...and whether each kept its own origin. */
+  readonly ownOrigins: boolean[] = [];
   reloads = 0;
   offset = 0;
   disposed = false;
   private _document: string | null = 'about:blank';
+  private _rules: FrameRules = ownDocumentRules;
 
   constructor(
     private readonly env: FakeWebViewEnvironment,
@@ -27,11 +37,13 @@ export class FakeFrame implements FrameHost {
     return this._document;
   }
 
-  show(url: string, scripts: boolean): void {
+  show(url: string, rules: FrameRules): void {
     this.shown.push(url);
-    this.scripts.push(scripts);
+    this.scripts.push(rules.scripts);
+    this.ownOrigins.push(rules.ownOrigin);
     const jump = isFragmentJump(this._document, url);
-    this._document = this.env.isAppAddress(url) || url.startsWith('about:') ? url : null;
+    this._rules = rules;
+    this._document = this._readable(url);
     if (!jump && this.env.autoLoad) queueMicrotask(() => this.finishLoad());
   }
 
@@ -65,8 +77,13 @@ export class FakeFrame implements FrameHost {
 
   /** The shown document took the frame to `url` by itself (a link in a page from elsewhere, a script). */
   wander(url: string): void {
-    this._document = this.env.isAppAddress(url) || url.startsWith('about:') ? url : null;
+    this._document = this._readable(url);
     this.finishLoad();
+  }
+
+  /** The web view reads only the app's own documents, and those only while they keep their origin. */
+  private _readable(url: string): string | null {
+    return this._rules.ownOrigin && (this.env.isAppAddress(url) || url.startsWith('about:')) ? url : null;
   }
 
   /** The shown document sent the frame to a host the browser keeps out of frames. */

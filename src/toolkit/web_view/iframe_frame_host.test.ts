@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { attachIframe, sandboxFor } from './iframe_frame_host';
+import { attachIframe } from './iframe_frame_host';
 import type { FrameEvents, FrameNavigationRequest } from './web_view_environment';
 import { WebViewSettings } from './web_view_settings';
 
@@ -99,9 +99,9 @@ describe('the iframe frame', () => {
   it('gives each document its rules before it loads, and tells a load the frame made by itself', () => {
     const { frame, host, loads, onHistoryGrew } = frameWith('');
     expect(onHistoryGrew).not.toHaveBeenCalled();
-    host.show('about:blank#top', true);
-    expect(frame.getAttribute('sandbox')).toBe(sandboxFor(true));
-    host.show('about:blank', false);
+    host.show('about:blank#top', { scripts: true, ownOrigin: false });
+    expect(frame.getAttribute('sandbox')).toBe('allow-forms allow-scripts');
+    host.show('about:blank', { scripts: false, ownOrigin: true });
     expect(frame.getAttribute('sandbox')).toBe('allow-same-origin allow-forms');
     frame.dispatchEvent(new Event('load'));
     expect(onHistoryGrew).not.toHaveBeenCalled();
@@ -113,7 +113,7 @@ describe('the iframe frame', () => {
 
   it('reports a load the browser blocked by its policy as blocked, with the origin it names', () => {
     const { frame, host, loads, blocked } = frameWith('');
-    host.show('about:blank', true);
+    host.show('about:blank', { scripts: true, ownOrigin: false });
     frame.dispatchEvent(new Event('load'));
     const violation = Object.assign(new Event('securitypolicyviolation'), {
       effectiveDirective: 'frame-src',

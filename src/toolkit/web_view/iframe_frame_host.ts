@@ -1,6 +1,6 @@
 import { isFragmentJump, isScriptLink } from './link_address';
 import { PullGesture } from './pull_gesture';
-import type { FrameEvents, FrameHost } from './web_view_environment';
+import type { FrameEvents, FrameHost, FrameRules } from './web_view_environment';
 import { viewportLayout, type WebViewSettings } from './web_view_settings';
 
 const xlink = 'http://www.w3.org/1999/xlink';
@@ -32,9 +32,15 @@ function formAddress(form: HTMLFormElement, submitter: HTMLElement | null): { ur
   return { url: url.href, method };
 }
 
-/** The frame's rules: never a pop-up, a download or a move of the app's own page; scripts only when allowed. */
-export function sandboxFor(scripts: boolean): string {
-  return scripts ? 'allow-same-origin allow-forms allow-scripts' : 'allow-same-origin allow-forms';
+/**
+ * The frame's sandbox for a document's rules: never a pop-up, a download
+ * or a move of the app's own page; its own origin and scripts only when
+ * the rules allow them.
+ */
+export function sandboxFor(rules: FrameRules): string {
+  return [rules.ownOrigin && 'allow-same-origin', 'allow-forms', rules.scripts && 'allow-scripts']
+    .filter(Boolean)
+    .join(' ');
 }
 
 // The browser tells a frame navigation it blocked only to the page around
@@ -211,10 +217,10 @@ export function attachIframe(
   frame.addEventListener('load', onLoad);
 
   return {
-    show: (url, scripts) => {
-      const rules = sandboxFor(scripts);
+    show: (url, rules) => {
+      const sandbox = sandboxFor(rules);
       // The rules apply from the next load on, so they change before it starts.
-      if (frame.getAttribute('sandbox') !== rules) frame.setAttribute('sandbox', rules);
+      if (frame.getAttribute('sandbox') !== sandbox) frame.setAttribute('sandbox', sandbox);
       if (!isFragmentJump(currentUrl(), url)) expectingLoad = true;
       shownOnce = true;
       frame.contentWindow?.location.replace(url);

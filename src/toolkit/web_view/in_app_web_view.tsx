@@ -11,7 +11,7 @@ import {
 import { browserWebViewEnvironment } from './browser_web_view_environment';
 import { PullToRefreshIndicator } from './pull_to_refresh_indicator';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
-import type { WebViewEnvironment } from './web_view_environment';
+import { ownDocumentRules, type WebViewEnvironment } from './web_view_environment';
 import { sandboxFor } from './iframe_frame_host';
 import { WebViewEngine } from './web_view_engine';
 import { WebViewSettings } from './web_view_settings';
@@ -67,6 +67,7 @@ export function InAppWebView(props: InAppWebViewProps): ReactNode {
     const engine = new WebViewEngine(environment, () => latest.current, {
       packagedPaths: latest.current.packagedPaths ?? [],
       javaScriptEnabled: settings.javaScriptEnabled,
+      domStorageEnabled: settings.domStorageEnabled,
     });
     const host = environment.attach(
       frame,
@@ -96,7 +97,7 @@ export function InAppWebView(props: InAppWebViewProps): ReactNode {
         // No top navigation, pop-ups or downloads: a page can neither take the
         // app's place, open windows past the navigation check, nor save files.
         // Each document's script rule is set as it is shown.
-        sandbox={sandboxFor(false)}
+        sandbox={sandboxFor(ownDocumentRules)}
         style={{ display: 'block', width: '100%', height: '100%', border: 0, background: 'transparent' }}
       />
       <PullToRefreshIndicator travel={travel} refreshing={refreshing} />

@@ -10,6 +10,7 @@ export type {
   FrameEvents,
   FrameHost,
   FrameNavigationRequest,
+  FrameRules,
   ProbeResult,
   WebViewEnvironment,
 } from './web_view_environment';

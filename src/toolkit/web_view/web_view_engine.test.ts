@@ -197,8 +197,22 @@ describe('WebViewEngine', () => {
       expect(frame.scripts).toEqual([scripts]);
     });
 
+    it.each<[string, string, boolean | undefined, boolean]>([
+      ['a page from elsewhere, by default', remote, undefined, false],
+      ['a page from elsewhere, when the settings ask for it', remote, true, true],
+      ['a packaged page, which the web view must read', index, false, true],
+    ])('keeps the origin of %s: %s', async (_name, url, domStorageEnabled, ownOrigin) => {
+      const { engine, frame } = setUp({ [remote]: 200 }, undefined, { packagedPaths: ['guide/'], domStorageEnabled });
+      await engine.loadUrl({ url });
+      await flushPromises();
+      expect(frame.ownOrigins).toEqual([ownOrigin]);
+    });
+
+    // Only a page from elsewhere that keeps its origin leaves the web view a document it can read and take back.
+    const keepingOrigin: WebViewEngineOptions = { packagedPaths: ['guide/', 'error.html'], domStorageEnabled: true };
+
     it('refuses an address of the app that a page from elsewhere sent the frame to', async () => {
-      const { engine, frame, told, visit } = setUp({ [remote]: 200 });
+      const { engine, frame, told, visit } = setUp({ [remote]: 200 }, undefined, keepingOrigin);
       await visit(remote);
       frame.wander(`${base}index.html`);
       await flushPromises();
@@ -207,7 +221,7 @@ describe('WebViewEngine', () => {
     });
 
     it('shows a packaged page again without scripts when a page from elsewhere sent the frame there', async () => {
-      const { engine, frame, told, visit } = setUp({ [remote]: 200 });
+      const { engine, frame, told, visit } = setUp({ [remote]: 200 }, undefined, keepingOrigin);
       await visit(remote);
       frame.wander(index);
       await flushPromises();

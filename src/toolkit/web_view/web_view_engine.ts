@@ -1,6 +1,13 @@
 import { frameLoadKind, isFragmentJump, resolveLinkAddress, withoutFragment } from './link_address';
 import { packagedDocumentTest } from './packaged_documents';
-import type { FrameEvents, FrameHost, FrameNavigationRequest, WebViewEnvironment } from './web_view_environment';
+import {
+  ownDocumentRules,
+  type FrameEvents,
+  type FrameHost,
+  type FrameNavigationRequest,
+  type FrameRules,
+  type WebViewEnvironment,
+} from './web_view_environment';
 import { WebViewHistory } from './web_view_history';
 import type {
   URLRequest,
@@ -23,6 +30,8 @@ export interface WebViewEngineOptions {
   readonly packagedPaths?: readonly string[];
   /** Whether documents from elsewhere may run scripts. The app's own documents never do. */
   readonly javaScriptEnabled?: boolean;
+  /** Whether documents from elsewhere keep their own origin, and so their storage; by default they do not. */
+  readonly domStorageEnabled?: boolean;
 }
 
 const refusal = (url: string, code = 'ERR_BLOCKED_BY_CLIENT'): WebResourceError => ({
@@ -53,9 +62,9 @@ export class WebViewEngine implements WebViewController {
   private _shownBefore: string | null = null;
   private _disposed = false;
   // What the frame's document was last allowed; the web view starts strict.
-  private _scriptsOn = false;
+  private _rules: FrameRules = ownDocumentRules;
   private readonly _isPackaged: (url: string) => boolean;
-  private readonly _javaScriptEnabled: boolean;
+  private readonly _remoteRules: FrameRules;
 
   constructor(
     private readonly env: WebViewEnvironment,
@@ -63,7 +72,10 @@ export class WebViewEngine implements WebViewController {
     options: WebViewEngineOptions = {},
   ) {
     this._isPackaged = packagedDocumentTest((path) => env.assetUrl(path), options.packagedPaths ?? []);
-    this._javaScriptEnabled = options.javaScriptEnabled ?? true;
+    this._remoteRules = {
+      scripts: options.javaScriptEnabled ?? true,
+      ownOrigin: options.domStorageEnabled ?? false,
+    };
   }
 
   /** The addresses of the history, oldest first. */
@@ -145,7 +157,7 @@ export class WebViewEngine implements WebViewController {
       this._saveScroll();
       if (url === current.url) this._history.replaceCurrent(url);
       else this._history.visit(url);
-      host.show(url, this._scriptsOn);
+      host.show(url, this._rules);
       return;
     }
     this._saveScroll();
@@ -161,7 +173,7 @@ export class WebViewEngine implements WebViewController {
     const shownNow = host.currentUrl();
     if (mode === 'traverse' && shownNow !== null && withoutFragment(shownNow) === withoutFragment(url)) {
       // Back or forward within the shown page: no load, only the reader's place.
-      if (url.includes('#') && url !== shownNow) host.show(url, this._scriptsOn);
+      if (url.includes('#') && url !== shownNow) host.show(url, this._rules);
       host.scrollTo(restoreOffset ?? 0);
       return;
     }
@@ -202,30 +214,35 @@ export class WebViewEngine implements WebViewController {
     const shown = host.currentUrl();
     const reload = mode === 'reload';
     if (!reload && isFragmentJump(shown, frameUrl)) {
-      host.show(frameUrl, this._scriptsOn);
+      host.show(frameUrl, this._rules);
       this._finish(url);
       return;
     }
     this._pending = { url, frameUrl, restoreOffset };
     this._shownBefore = this._shown;
     this._shown = frameUrl;
-    const sameRules = this._scriptsOn === this._scriptsFor(frameUrl);
+    const sameRules = this._rules === this._rulesFor(frameUrl);
     if (!(reload && sameRules && shown === frameUrl && host.reloadDocument())) this._show(host, frameUrl);
   }
 
-  /** Only pages from elsewhere may run scripts, and only when the settings let them. */
-  private _scriptsFor(frameUrl: string): boolean {
-    return this._javaScriptEnabled && frameLoadKind(frameUrl) === 'web' && !this.env.isAppAddress(frameUrl);
+  /**
+   * Only pages from elsewhere may run scripts, and only when the settings
+   * let them; they keep their origin only when the settings ask for it, so
+   * a frame they nest or send somewhere never runs as the app's own.
+   */
+  private _rulesFor(frameUrl: string): FrameRules {
+    const remote = frameLoadKind(frameUrl) === 'web' && !this.env.isAppAddress(frameUrl);
+    return remote ? this._remoteRules : ownDocumentRules;
   }
 
   private _show(host: FrameHost, frameUrl: string): void {
-    this._scriptsOn = this._scriptsFor(frameUrl);
-    host.show(frameUrl, this._scriptsOn);
+    this._rules = this._rulesFor(frameUrl);
+    host.show(frameUrl, this._rules);
   }
 
   /** A document of the app's own that the frame holds without having been asked for under the web view's rules. */
   private _ownDocumentOutOfRules(url: string | null): url is string {
-    return url !== null && this.env.isAppAddress(url) && (!this._isPackaged(url) || this._scriptsOn);
+    return url !== null && this.env.isAppAddress(url) && (!this._isPackaged(url) || this._rules !== ownDocumentRules);
   }
 
   /**

@@ -34,10 +34,25 @@ export interface FrameEvents {
   onPullEnd(refresh: boolean): void;
 }
 
+/** What a document shown in the frame may do; the frame reads them when its load starts. */
+export interface FrameRules {
+  readonly scripts: boolean;
+  /**
+   * Whether it keeps its own origin: the app can read a document of its
+   * own only then, and a page from elsewhere keeps cookies and storage on
+   * its host only then. Without it the document, and every frame it nests,
+   * runs as an origin of its own that nothing else shares.
+   */
+  readonly ownOrigin: boolean;
+}
+
+/** The rules of the app's own documents: read by the web view, running nothing. */
+export const ownDocumentRules: FrameRules = { scripts: false, ownOrigin: true };
+
 /** The frame a web view shows its documents in. Showing never adds an entry to the browser's history. */
 export interface FrameHost {
-  /** Shows an address; `scripts` says whether the document may run scripts (read when its load starts). */
-  show(url: string, scripts: boolean): void;
+  /** Shows an address under the given rules. */
+  show(url: string, rules: FrameRules): void;
   /** Reloads the shown document in place; false when it cannot (a page from elsewhere). */
   reloadDocument(): boolean;
   /** The shown document's address, when readable. */

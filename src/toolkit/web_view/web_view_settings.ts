@@ -4,6 +4,13 @@ export interface WebViewSettingsFields {
   /** Whether pages from elsewhere may run scripts; the app's own documents never do. */
   readonly javaScriptEnabled: boolean;
   /**
+   * Whether pages from elsewhere keep their own origin, and with it their
+   * cookies and storage. Off (the default), each runs as an origin of its
+   * own that keeps nothing, and so does every frame it nests or sends on,
+   * the app's own pages included.
+   */
+  readonly domStorageEnabled: boolean;
+  /**
    * Lays out a page at the width its viewport tag asks for, or at a wide
    * desktop width (980) when it has none; off: always at the view's width.
    */
@@ -17,6 +24,7 @@ export interface WebViewSettingsFields {
 /** The web view's settings, compared by value. */
 export class WebViewSettings extends ValueRecord implements WebViewSettingsFields {
   readonly javaScriptEnabled: boolean;
+  readonly domStorageEnabled: boolean;
   readonly useWideViewPort: boolean;
   readonly loadWithOverviewMode: boolean;
   readonly enableViewportScale: boolean;
@@ -25,6 +33,7 @@ export class WebViewSettings extends ValueRecord implements WebViewSettingsField
   constructor(fields: Partial<WebViewSettingsFields> = {}) {
     super();
     this.javaScriptEnabled = fields.javaScriptEnabled ?? true;
+    this.domStorageEnabled = fields.domStorageEnabled ?? false;
     this.useWideViewPort = fields.useWideViewPort ?? true;
     this.loadWithOverviewMode = fields.loadWithOverviewMode ?? true;
     this.enableViewportScale = fields.enableViewportScale ?? false;
@@ -35,7 +44,13 @@ export class WebViewSettings extends ValueRecord implements WebViewSettingsField
   }
 
   protected get props(): readonly unknown[] {
-    return [this.javaScriptEnabled, this.useWideViewPort, this.loadWithOverviewMode, this.enableViewportScale];
+    return [
+      this.javaScriptEnabled,
+      this.domStorageEnabled,
+      this.useWideViewPort,
+      this.loadWithOverviewMode,
+      this.enableViewportScale,
+    ];
   }
 }
 

@@ -148,6 +148,58 @@ test.describe('a packaged page', () => {
     });
   }
 
+  test('links the page hides from the click check (a closed shadow root, an SVG use) go through the link policy, and open no tab', async ({
+    page,
+    context,
+  }) => {
+    const tayamum = 'htmlarchive_1756025533_2d808dd54a';
+    await page.route(`**/downloaded_assets/${wudhu}/index.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><meta charset="utf-8"><title>Wudhu</title><h1>Wudhu</h1>
+          <div id="shadow"><template shadowrootmode="closed">
+            <a href="https://kemenag.go.id/shadow" style="display:block;height:60px">Kemenag</a>
+          </template></div>
+          <svg id="picture" width="300" height="60">
+            <defs><a id="link" href="https://kemenag.go.id/use"><rect width="300" height="60" fill="teal" /></a></defs>
+            <use href="#link" />
+          </svg>
+          <div id="topic"><template shadowrootmode="closed">
+            <a href="corvanaV3://${tayamum}" style="display:block;height:60px">Tayamum</a>
+          </template></div>`,
+      }),
+    );
+    await startApp(page);
+    await openSalvira(page);
+    await openTopic(page, 'Wudhu');
+    await screenSettled(page);
+    await clearSimLog(page);
+    const hidden = shownPage(page).locator('#shadow');
+    const used = shownPage(page).locator('#picture');
+    const launched = async () => (await eventsOf(page, 'launchUrl')).map((event) => event.url);
+
+    await hidden.tap();
+    await expect.poll(launched).toEqual(['https://kemenag.go.id/shadow']);
+    await used.tap();
+    await used.click({ button: 'middle' });
+    await used.click({ modifiers: ['Control'] });
+    await expect
+      .poll(launched)
+      .toEqual(['https://kemenag.go.id/shadow', ...Array.from({ length: 3 }, () => 'https://kemenag.go.id/use')]);
+    // Its address cannot be read from outside the shadow root: a new-tab gesture there does nothing.
+    await hidden.click({ button: 'middle' });
+    await hidden.click({ modifiers: ['Control'] });
+    await page.waitForTimeout(1000);
+    expect(await launched()).toHaveLength(4);
+    expect(context.pages()).toHaveLength(1);
+    await expect(appBarTitle(page, 'Wudhu')).toBeVisible();
+    await expect(shownPage(page).getByRole('heading', { level: 1, name: 'Wudhu' })).toBeVisible();
+
+    await shownPage(page).locator('#topic').tap();
+    await expect(appBarTitle(page, 'Tayamum')).toBeVisible();
+    await expect(shownPage(page).getByRole('heading', { level: 1, name: 'Tayamum' })).toBeVisible();
+  });
+
   test('a middle click or a modified click on a web link goes to the URL launcher and opens no tab', async ({
     page,
     context,

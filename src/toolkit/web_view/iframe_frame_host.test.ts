@@ -3,9 +3,11 @@ import { attachIframe } from './iframe_frame_host';
 import type { FrameEvents, FrameNavigationRequest } from './web_view_environment';
 import { WebViewSettings } from './web_view_settings';
 
-function frameWith(html: string, settings = new WebViewSettings()) {
+function frameWith(html: string, settings = new WebViewSettings(), navigation: EventTarget | null = null) {
   const frame = document.createElement('iframe');
   document.body.append(frame);
+  // jsdom has no Navigation API; a browser that has one gives each window its own.
+  if (navigation) Object.assign(frame.contentWindow!, { navigation });
   const requests: FrameNavigationRequest[] = [];
   const loads: Array<string | null> = [];
   const blocked: string[] = [];
@@ -78,6 +80,60 @@ describe('the iframe frame', () => {
     expect(press(doc.getElementById('t')!, type, { button: 2 })).toBe(true);
     expect(press(doc.getElementById('p')!, type, { button: 2 })).toBe(false);
     expect(requests).toEqual([]);
+  });
+
+  it.each<[string, string, MouseEventInit]>([
+    ['a tap', 'click', {}],
+    ['the middle button', 'auxclick', { button: 1 }],
+    ['Control', 'click', { ctrlKey: true }],
+  ])('holds a link an SVG use shows back on %s and asks about it', (_name, type, init) => {
+    const { doc, requests } = frameWith(
+      '<svg><defs><a id="l" href="https://a.example/use"><rect width="9" height="9"/></a></defs><use id="t" href="#l"/></svg>',
+    );
+    expect(press(doc.getElementById('t')!, type, init)).toBe(true);
+    expect(requests.map((r) => r.raw)).toEqual(['https://a.example/use']);
+  });
+
+  it.each<[string, string, MouseEventInit, boolean]>([
+    ['a tap is left to the page, whose navigation is checked', 'click', {}, false],
+    ['the middle button opens nothing', 'auxclick', { button: 1 }, true],
+    ['Control opens nothing', 'click', { ctrlKey: true }, true],
+    ['Shift opens nothing', 'click', { shiftKey: true }, true],
+  ])(
+    'on what the check cannot read as one link (a closed shadow root, a use of two links): %s',
+    (_n, type, init, held) => {
+      const { doc, requests } = frameWith(
+        `<div id="host"></div>
+       <svg><g id="two"><a href="https://a.example/1"><rect/></a><a href="https://a.example/2"><rect/></a></g><use id="use" href="#two"/></svg>`,
+      );
+      doc.getElementById('host')!.attachShadow({ mode: 'closed' }).innerHTML =
+        '<a id="t" href="https://a.example/">x</a>';
+      expect(press(doc.getElementById('host')!, type, init)).toBe(held);
+      expect(press(doc.getElementById('use')!, type, init)).toBe(held);
+      expect(requests).toEqual([]);
+    },
+  );
+
+  it('holds back every navigation the document starts where the browser tells of them, and asks about it', () => {
+    const navigation = new EventTarget();
+    const { doc, requests } = frameWith('<p>x</p>', undefined, navigation);
+    const navigate = (url: string, fields: { cancelable?: boolean; formData?: FormData | null } = {}) => {
+      const event = Object.assign(new Event('navigate', { cancelable: fields.cancelable ?? true }), {
+        destination: { url },
+        formData: fields.formData ?? null,
+        userInitiated: true,
+      });
+      navigation.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(navigate('https://a.example/shadow')).toBe(true);
+    expect(navigate('https://a.example/post', { formData: new FormData() })).toBe(true);
+    // Back and forward through the document's own entries cannot be held.
+    expect(navigate('https://a.example/back', { cancelable: false })).toBe(false);
+    expect(requests).toEqual([
+      { raw: 'https://a.example/shadow', base: doc.baseURI, navigationType: 'linkActivated' },
+      { raw: 'https://a.example/post', base: doc.baseURI, navigationType: 'formSubmitted' },
+    ]);
   });
 
   it('holds a script link back and does nothing with it', () => {

@@ -4,18 +4,49 @@ import type { FrameEvents, FrameHost, FrameRules } from './web_view_environment'
 import { viewportLayout, type WebViewSettings } from './web_view_settings';
 
 const xlink = 'http://www.w3.org/1999/xlink';
+const svg = 'http://www.w3.org/2000/svg';
 
-/** The link an activation went to: the nearest `a` or `area` with an address, SVG links included. */
+const linkAddress = (element: Element): string | null =>
+  element.getAttribute('href') ?? element.getAttributeNS(xlink, 'href');
+
+const isLink = (element: Element): boolean =>
+  (element.localName === 'a' || element.localName === 'area') && linkAddress(element) !== null;
+
+/**
+ * The link an SVG `<use>` shows, when it shows one: its copy of the
+ * element it names lives in a tree of its own, which an activation's path
+ * never enters. That element is a link, or holds exactly one.
+ */
+function linkShownBy(use: Element): Element | null {
+  const ref = linkAddress(use);
+  if (ref === null || !ref.startsWith('#')) return null;
+  const shown = use.ownerDocument.getElementById(decodeURIComponent(ref.slice(1)));
+  if (!shown) return null;
+  if (isLink(shown)) return shown;
+  const inside = [...shown.querySelectorAll('a, area')].filter(isLink);
+  return inside.length === 1 ? inside[0]! : null;
+}
+
+/** The link an activation went to: the nearest `a` or `area` with an address, SVG links (and their uses) included. */
 function activatedLink(event: Event): { element: Element; raw: string } | null {
   for (const node of event.composedPath()) {
     const element = node as Element;
     // Nodes of the frame's document belong to another realm: test by kind, not `instanceof`.
     if (element.nodeType !== 1) continue;
-    if (element.localName !== 'a' && element.localName !== 'area') continue;
-    const raw = element.getAttribute('href') ?? element.getAttributeNS(xlink, 'href');
-    if (raw !== null) return { element, raw };
+    const link = element.localName === 'use' && element.namespaceURI === svg ? linkShownBy(element) : element;
+    if (link && isLink(link)) return { element: link, raw: linkAddress(link)! };
   }
   return null;
+}
+
+/** A gesture that would open a link in another tab or window, or save it, instead of following it here. */
+function opensElsewhere(event: MouseEvent): boolean {
+  return event.type === 'auxclick' || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey;
+}
+
+/** A navigation as the Navigation API reports it to the document's window, where the browser has that API. */
+function navigationOf(doc: Document): Navigation | null {
+  return (doc.defaultView as Partial<Pick<Window, 'navigation'>> | null)?.navigation ?? null;
 }
 
 /** The address a form submission asks for; GET forms carry their fields in the query. */
@@ -88,7 +119,19 @@ export function attachIframe(
   // has none); loads before the first show are the frame's empty document.
   let expectingLoad = false;
   let shownOnce = false;
+  // Set while the host itself moves the frame, whose document hears of it as a navigation of its own.
+  let moving = false;
+  let postedTo: string | null = null;
   watchPolicy(frame.ownerDocument);
+
+  const move = (go: () => void) => {
+    moving = true;
+    try {
+      go();
+    } finally {
+      moving = false;
+    }
+  };
 
   const readableDocument = (): Document | null => {
     try {
@@ -114,7 +157,13 @@ export function attachIframe(
       if (event.defaultPrevented) return;
       if (event.type === 'click' ? event.button !== 0 : event.button !== 1) return;
       const link = activatedLink(event);
-      if (!link) return;
+      if (!link) {
+        // A link the check cannot see (inside a closed shadow root) would
+        // open in a tab past the policy; a tap on it is a navigation of the
+        // frame, which the navigation check below still sees.
+        if (opensElsewhere(event)) event.preventDefault();
+        return;
+      }
       event.preventDefault();
       // A script address is no navigation, and the app's own documents run no scripts.
       if (isScriptLink(link.raw)) return;
@@ -135,7 +184,30 @@ export function attachIframe(
         base: doc.baseURI,
         navigationType: 'formSubmitted',
         // Only the document can post a form; the browser then records an entry of its own.
-        perform: method === 'get' ? undefined : () => form.submit(),
+        perform:
+          method === 'get'
+            ? undefined
+            : () => {
+                // A form's navigation starts a task later, out of `move`'s reach.
+                postedTo = url;
+                form.submit();
+              },
+      });
+    };
+    // Every navigation the document starts, whatever started it (a link the
+    // check cannot see, a refresh tag, a form in a shadow tree), where the
+    // browser tells: the click check above catches only what it can read.
+    const onNavigate = (event: NavigateEvent) => {
+      if (moving || !event.cancelable) return;
+      if (postedTo !== null && event.formData !== null && event.destination.url === postedTo) {
+        postedTo = null;
+        return;
+      }
+      event.preventDefault();
+      events.onNavigationRequest({
+        raw: event.destination.url,
+        base: doc.baseURI,
+        navigationType: event.formData !== null ? 'formSubmitted' : event.userInitiated ? 'linkActivated' : 'other',
       });
     };
     const onTouchStart = (event: TouchEvent) => {
@@ -181,7 +253,10 @@ export function attachIframe(
     doc.addEventListener('touchend', onTouchEnd);
     doc.addEventListener('touchcancel', onTouchEnd);
     doc.addEventListener('keydown', onKeyDown);
+    const navigation = navigationOf(doc);
+    navigation?.addEventListener('navigate', onNavigate);
     return () => {
+      navigation?.removeEventListener('navigate', onNavigate);
       doc.removeEventListener('click', onActivation, true);
       doc.removeEventListener('auxclick', onActivation, true);
       doc.removeEventListener('contextmenu', onLinkGesture, true);
@@ -223,12 +298,12 @@ export function attachIframe(
       if (frame.getAttribute('sandbox') !== sandbox) frame.setAttribute('sandbox', sandbox);
       if (!isFragmentJump(currentUrl(), url)) expectingLoad = true;
       shownOnce = true;
-      frame.contentWindow?.location.replace(url);
+      move(() => frame.contentWindow?.location.replace(url));
     },
     reloadDocument: () => {
       if (!readableDocument()) return false;
       expectingLoad = true;
-      frame.contentWindow?.location.reload();
+      move(() => frame.contentWindow?.location.reload());
       return true;
     },
     currentUrl,

@@ -139,3 +139,29 @@ test.describe('a packaged page a remote page loads', () => {
     });
   }
 });
+
+test.describe('a remote terms page that adds entries of its own to the history', () => {
+  for (const [way, script] of [
+    ['twenty pushState calls', "for (let i = 0; i < 20; i++) history.pushState({ i }, '', '#step' + i);"],
+    [
+      'twenty jumps to its own fragments',
+      "let i = 0; const timer = setInterval(() => { location.hash = 'part' + i; if (++i === 20) clearInterval(timer); }, 20);",
+    ],
+  ] as const) {
+    test(`does not hold the browser's back button with ${way}: one press leaves the page`, async ({ page }) => {
+      await openTerms(page, `<!doctype html><h1>Syarat</h1><script>${script}</script>`);
+      await expect(page.frameLocator('iframe:visible').getByRole('heading', { name: 'Syarat' })).toBeVisible();
+      await page.waitForTimeout(1500);
+      // The browser's back button: one step back through the whole history, the frame's entries included.
+      const browserBack = () => page.evaluate(() => history.back());
+      await browserBack();
+      const about = currentScreen(page, 'About page');
+      await expect(about.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(about.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+      // The app's back button works on from there, as before.
+      await browserBack();
+      await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
+    });
+  }
+});

@@ -167,6 +167,31 @@ describe('the iframe frame', () => {
     expect(loads).toHaveLength(3);
   });
 
+  it('tells each entry a document that runs scripts adds without a load, once, however many it adds', () => {
+    vi.useFakeTimers();
+    try {
+      const { host, onHistoryGrew } = frameWith('');
+      // The app answers with an entry of its own above the document's.
+      onHistoryGrew.mockImplementation(() => history.pushState({ trap: true }, ''));
+      host.show('about:blank#page', { scripts: true, ownOrigin: false });
+      // In a browser the frame's entries are the page's history too.
+      for (let i = 0; i < 20; i++) history.pushState({ i }, '');
+      vi.advanceTimersByTime(1000);
+      expect(onHistoryGrew).toHaveBeenCalledTimes(1);
+      history.pushState({ i: 20 }, '');
+      vi.advanceTimersByTime(1000);
+      expect(onHistoryGrew).toHaveBeenCalledTimes(2);
+      // A document that runs nothing adds nothing: no watch.
+      host.show('about:blank#other', { scripts: false, ownOrigin: true });
+      history.pushState({ i: 21 }, '');
+      vi.advanceTimersByTime(1000);
+      expect(onHistoryGrew).toHaveBeenCalledTimes(2);
+      host.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reports a load the browser blocked by its policy as blocked, with the origin it names', () => {
     const { frame, host, loads, blocked } = frameWith('');
     host.show('about:blank', { scripts: true, ownOrigin: false });

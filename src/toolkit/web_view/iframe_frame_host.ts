@@ -90,9 +90,20 @@ function watchPolicy(doc: Document): void {
   });
 }
 
+// The browser's history length once the app last answered an entry a
+// frame added: one per history, which every web view of the page shares.
+const historyLengths = new WeakMap<History, number>();
+
+/** How often a document that may add entries of its own, without a load, is checked for them. */
+const entryWatchMs = 200;
+
 /** What the frame host needs from the world around the frame. */
 export interface IframeHostOptions {
-  /** The browser's history grew by a load the frame made on its own; its back button must reach the app again. */
+  /**
+   * The browser's history grew by an entry of the frame's own (a load it
+   * made, or a `pushState` or a jump to a fragment in its document); its
+   * back button must reach the app again.
+   */
   readonly onHistoryGrew?: () => void;
 }
 
@@ -104,8 +115,9 @@ export interface IframeHostOptions {
  * of a link (any button, any modifier) and forms in the capture phase,
  * before the document acts on them, and watches touches for the
  * pull-to-refresh gesture. Documents from elsewhere navigate on their own
- * and are only seen when they have loaded; such a load may have grown the
- * browser's history, which the host reports.
+ * and are only seen when they have loaded; such a load, and an entry such
+ * a document adds without one (`pushState`, a jump to a fragment), grows
+ * the browser's history, which the host reports.
  */
 export function attachIframe(
   frame: HTMLIFrameElement,
@@ -123,6 +135,30 @@ export function attachIframe(
   let moving = false;
   let postedTo: string | null = null;
   watchPolicy(frame.ownerDocument);
+
+  // A document's entries of its own that come without a load (`pushState`,
+  // a jump to one of its fragments) show only as a longer history.
+  const history = frame.ownerDocument.defaultView?.history ?? null;
+  if (history && !historyLengths.has(history)) historyLengths.set(history, history.length);
+  const historyGrew = () => history !== null && history.length > (historyLengths.get(history) ?? history.length);
+  const reclaimHistory = () => {
+    options.onHistoryGrew?.();
+    if (history) historyLengths.set(history, history.length);
+  };
+  let reclaimedSinceLoad = false;
+  let entryWatch: ReturnType<typeof setInterval> | null = null;
+  const watchEntries = (on: boolean) => {
+    if (on && entryWatch === null) {
+      entryWatch = setInterval(() => {
+        if (!historyGrew()) return;
+        reclaimHistory();
+        reclaimedSinceLoad = true;
+      }, entryWatchMs);
+    } else if (!on && entryWatch !== null) {
+      clearInterval(entryWatch);
+      entryWatch = null;
+    }
+  };
 
   const move = (go: () => void) => {
     moving = true;
@@ -279,8 +315,11 @@ export function attachIframe(
     blockedNavigation = null;
     const url = currentUrl();
     // Only `location.replace` keeps the history as it is; a document's own
-    // navigation (a link in a page from elsewhere, a form it posts) adds an entry.
-    if (!started && shownOnce) options.onHistoryGrew?.();
+    // navigation (a link in a page from elsewhere, a form it posts) adds an
+    // entry, even where a full history keeps its length. The entry watch may
+    // have answered it already, before the load.
+    if ((!started && shownOnce && !reclaimedSinceLoad) || historyGrew()) reclaimHistory();
+    reclaimedSinceLoad = false;
     if (blocked !== null) {
       events.onBlocked(blocked);
       return;
@@ -296,6 +335,8 @@ export function attachIframe(
       const sandbox = sandboxFor(rules);
       // The rules apply from the next load on, so they change before it starts.
       if (frame.getAttribute('sandbox') !== sandbox) frame.setAttribute('sandbox', sandbox);
+      // Only a document that runs scripts can add entries without a load.
+      watchEntries(rules.scripts);
       if (!isFragmentJump(currentUrl(), url)) expectingLoad = true;
       shownOnce = true;
       move(() => frame.contentWindow?.location.replace(url));
@@ -313,6 +354,7 @@ export function attachIframe(
       if (root) root.scrollTop = offset;
     },
     dispose: () => {
+      watchEntries(false);
       frame.removeEventListener('load', onLoad);
       unwatch?.();
       unwatch = null;

@@ -20,7 +20,13 @@ const isLink = (element: Element): boolean =>
 function linkShownBy(use: Element): Element | null {
   const ref = linkAddress(use);
   if (ref === null || !ref.startsWith('#')) return null;
-  const shown = use.ownerDocument.getElementById(decodeURIComponent(ref.slice(1)));
+  let id: string;
+  try {
+    id = decodeURIComponent(ref.slice(1));
+  } catch {
+    return null;
+  }
+  const shown = use.ownerDocument.getElementById(id);
   if (!shown) return null;
   if (isLink(shown)) return shown;
   const inside = [...shown.querySelectorAll('a, area')].filter(isLink);

@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { globalColorScheme } from '../src/builder/config/theme';
@@ -57,6 +57,20 @@ function guideFiles(): string[] {
   }
   return files.sort();
 }
+
+test('every packaged page of the build, the error page too, carries the policy that runs none of its scripts', () => {
+  const pages = [...guideFiles().filter((file) => file.endsWith('.html')), 'assets/sys_corvana_error_page.html'];
+  expect(pages.length).toBeGreaterThan(10);
+  const policy = `<meta http-equiv="Content-Security-Policy" content="script-src 'none'">`;
+  // In its head, before anything that could run.
+  const placed = pages.map((file) => {
+    const html = readFileSync(join(dist, file), 'utf8');
+    const at = html.indexOf(policy);
+    const firstActive = html.search(/<script|<body|\son\w+=/i);
+    return [file, at >= 0 && at < html.search(/<\/head>/i) && (firstActive < 0 || at < firstActive)];
+  });
+  expect(placed).toEqual(pages.map((file) => [file, true]));
+});
 
 test('the app is installable, and its manifest carries the configuration’s name, language and colours', async ({
   page,

@@ -33,6 +33,31 @@ const layerZones = layers.slice(1).flatMap((layer, i) =>
   })),
 );
 
+// The internal web view is the page the about screen opens, not an activity
+// kind of its own: the kinds may use it, and it uses none of them.
+const internalWebView = './src/internal_web_view';
+const activityKinds = layers
+  .find((layer) => layer.name === 'activities')
+  .from.filter((path) => path !== internalWebView);
+
+// One activity kind never imports another: what two of them share belongs in builder_base.
+// Tests may still build one kind's fixture from another.
+const activityZones = [
+  ...activityKinds.map((target) => ({
+    target,
+    from: activityKinds.filter((path) => path !== target),
+    message: 'An activity kind may not import another; move what they share into builder_base.',
+  })),
+  { target: internalWebView, from: activityKinds, message: 'The internal web view may not import an activity kind.' },
+];
+
+// Test support is for tests: production code that imports it would ship fakes.
+const testSupportZone = {
+  target: './src',
+  from: './src/test_support',
+  message: 'Only tests may import test_support.',
+};
+
 const browserGlobals = [
   'window',
   'document',
@@ -124,6 +149,16 @@ export default tseslint.config(
     ],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts', 'src/test_support/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: [...layerZones, ...activityZones, testSupportZone] },
+      ],
     },
   },
   {

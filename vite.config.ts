@@ -5,7 +5,7 @@ import { readBuildSettings } from './src/builder/config/build_settings.ts';
 import { contentSecurityPolicy } from './src/builder/config/content_security_policy.ts';
 import { appPwa } from './vite.pwa.ts';
 import { packagedPagePolicyPlugin } from './scripts/packaged_page_policy.ts';
-import { packagedDocuments } from './src/web_view_activity/error_page.ts';
+import { packagedDocuments } from './src/builder_base/helpers/error_page.ts';
 
 /**
  * Writes the content security policy into the built `index.html`, right

@@ -63,6 +63,30 @@ describe('the lint rejects', () => {
       'import-x/no-restricted-paths',
     ],
     [
+      'one activity kind importing another',
+      {
+        'src/dashboard_activity/planted.ts':
+          "import { QiblaActivity } from '../qibla_activity/qibla_activity';\nexport const q = QiblaActivity;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'the internal web view importing an activity kind',
+      {
+        'src/internal_web_view/planted.ts':
+          "import { AboutActivity } from '../about_activity/about_activity';\nexport const a = AboutActivity;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'production code importing test support',
+      {
+        'src/builder_base/planted.ts':
+          "import { freshWorld } from '../test_support/reset';\nexport const w = freshWorld;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
       'a screen reaching the browser past the platform layer',
       { 'src/builder_base/planted.ts': 'export const width = (): number => window.innerWidth;\n' },
       'no-restricted-globals',

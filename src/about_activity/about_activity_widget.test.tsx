@@ -4,7 +4,7 @@ import { FakeWebViewEnvironment } from '../toolkit/web_view/fake_web_view_enviro
 import { flushPromises } from '../test_support/fake_platform';
 import { makeAbout } from '../test_support/models';
 import { freshWorld } from '../test_support/reset';
-import { renderWithWebViews } from '../web_view_activity/testing/render_with_web_views';
+import { renderWithWebViews } from '../test_support/render_with_web_views';
 import { AboutActivity } from './about_activity';
 import { thumbGeometry } from './always_visible_scrollbar';
 

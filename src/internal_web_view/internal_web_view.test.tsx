@@ -4,9 +4,10 @@ import { FakeWebViewEnvironment, type FakeAnswer } from '../toolkit/web_view/fak
 import { makeAbout } from '../test_support/models';
 import { freshWorld } from '../test_support/reset';
 import { WebViewRefreshing as ActivityRefreshing } from '../web_view_activity/web_view_cubit';
-import { renderWithWebViews } from '../web_view_activity/testing/render_with_web_views';
+import { renderWithWebViews } from '../test_support/render_with_web_views';
 import { InternalWebView } from './internal_web_view';
-import { InternalWebViewCubit, InternalWebViewState, WebViewRefreshing } from './internal_web_view_cubit';
+import { valueEquals } from '../toolkit/equality';
+import { InternalWebViewCubit, type InternalWebViewState, WebViewRefreshing } from './internal_web_view_cubit';
 
 const terms = 'https://example.com/terms';
 const errorPage = `${FakeWebViewEnvironment.base}assets/sys_corvana_error_page.html`;
@@ -32,15 +33,15 @@ describe('InternalWebViewCubit', () => {
   ])('%s', async (_name, reports, states) => {
     const cubit = new InternalWebViewCubit();
     const emitted: string[] = [];
-    cubit.subscribe((state: InternalWebViewState) => emitted.push(state.kindName));
+    cubit.subscribe((state: InternalWebViewState) => emitted.push(state.kind));
     for (const progress of reports) await cubit.reportProgress(progress);
     expect(emitted).toEqual(states);
   });
 
   it('has a refreshing state of its own, not the web-view activity one of the same name', () => {
-    expect(new WebViewRefreshing().equals(new ActivityRefreshing())).toBe(false);
-    expect(new ActivityRefreshing().equals(new WebViewRefreshing())).toBe(false);
-    expect(new WebViewRefreshing().equals(new WebViewRefreshing())).toBe(true);
+    expect(valueEquals(WebViewRefreshing(), ActivityRefreshing())).toBe(false);
+    expect(valueEquals(ActivityRefreshing(), WebViewRefreshing())).toBe(false);
+    expect(valueEquals(WebViewRefreshing(), WebViewRefreshing())).toBe(true);
   });
 
   it('does nothing on a pull before the web view reported its creation', () => {

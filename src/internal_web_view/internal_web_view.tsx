@@ -5,10 +5,19 @@ import { useCubitState, useOwnedCubit } from '../toolkit/use_cubit';
 import { InAppWebView, WebViewSettings } from '../toolkit/web_view';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { useScreenTheme } from '../builder_base/widgets/screen_scaffold';
-import type { AboutModel } from '../about_activity/about_model';
-import { packagedDocuments } from '../web_view_activity/error_page';
-import { useStillShown } from '../web_view_activity/still_shown';
-import { InternalWebViewCubit, WebViewRefreshing } from './internal_web_view_cubit';
+import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import type { AppBarAction } from '../builder_base/models/app_bar_action';
+import { packagedDocuments } from '../builder_base/helpers/error_page';
+import { useStillShown } from '../builder_base/helpers/still_shown';
+import { InternalWebViewCubit } from './internal_web_view_cubit';
+
+/**
+ * The model of the screen that opens the page (the about screen's): the
+ * page wears its frame, with a back button in place of its leading control.
+ */
+export type InternalPageModel = BaseActivityModel & {
+  copyWith(fields: { appBarActions?: readonly AppBarAction[]; appBarLeadingType?: string }): BaseActivityModel;
+};
 
 /** Flutter's circular indicator: 36 px across with a 4 px stroke (MUI sets the stroke in units of a 44 px box). */
 const indicatorSize = 36;
@@ -27,7 +36,7 @@ export function WebViewWidget({
 }: {
   url: string;
   cubit: InternalWebViewCubit;
-  model: AboutModel;
+  model: BaseActivityModel;
 }): ReactNode {
   const [settings] = useState(() => new WebViewSettings({ enableViewportScale: true }));
   const state = useCubitState(cubit);
@@ -44,7 +53,7 @@ export function WebViewWidget({
         {...cubit.webViewCallbacks(stillShown)}
         shouldOverrideUrlLoading={() => 'allow'}
       />
-      {state instanceof WebViewRefreshing && (
+      {state.kind === 'WebViewRefreshing' && (
         <div
           style={{
             position: 'absolute',
@@ -72,7 +81,7 @@ export function WebViewWidget({
  * in the frame of the screen that opened it. It has no history handling
  * of its own: back returns to that screen.
  */
-export function InternalWebView({ url, model }: { url: string; model: AboutModel }): ReactNode {
+export function InternalWebView({ url, model }: { url: string; model: InternalPageModel }): ReactNode {
   const cubit = useOwnedCubit(() => new InternalWebViewCubit());
   const frameModel = useMemo(
     () => model.copyWith({ appBarActions: [...model.appBarActions], appBarLeadingType: 'backButton' }),

@@ -1,48 +1,22 @@
-import { ValueRecord } from '../toolkit/equality';
-import { PageLoadCubit } from '../web_view_activity/page_load_cubit';
+import { PageLoadCubit, pageLoadState, type PageLoadState } from '../builder_base/widgets/web_view/page_load_cubit';
 
 /** The loading state of the internal web page. */
-export abstract class InternalWebViewState extends ValueRecord {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-  // The web-view activity has a state of the same name; it is not this one.
-  override equals(other: unknown): boolean {
-    return other instanceof InternalWebViewState && super.equals(other);
-  }
-}
+export type InternalWebViewState = PageLoadState<
+  'internalWebView',
+  'InternalWebViewInitial' | 'WebViewRefreshing' | 'InternalWebViewRefreshed'
+>;
 
-export class InternalWebViewInitial extends InternalWebViewState {
-  get kindName(): string {
-    return 'InternalWebViewInitial';
-  }
-}
-
-/** A page is loading: the progress indicator shows. */
-export class WebViewRefreshing extends InternalWebViewState {
-  get kindName(): string {
-    return 'WebViewRefreshing';
-  }
-}
-
+export const InternalWebViewInitial = (): InternalWebViewState =>
+  pageLoadState('internalWebView', 'InternalWebViewInitial');
+/** A page is loading: the progress indicator shows. Not the web-view screen's state of the same name. */
+export const WebViewRefreshing = (): InternalWebViewState => pageLoadState('internalWebView', 'WebViewRefreshing');
 /** Loading finished or failed. */
-export class InternalWebViewRefreshed extends InternalWebViewState {
-  get kindName(): string {
-    return 'InternalWebViewRefreshed';
-  }
-}
+export const InternalWebViewRefreshed = (): InternalWebViewState =>
+  pageLoadState('internalWebView', 'InternalWebViewRefreshed');
 
 /** The state holder of the internal web page: its controller, pull-to-refresh and loading state. */
 export class InternalWebViewCubit extends PageLoadCubit<InternalWebViewState> {
   constructor() {
-    super(new InternalWebViewInitial());
-  }
-
-  protected refreshingState(): InternalWebViewState {
-    return new WebViewRefreshing();
-  }
-
-  protected refreshedState(): InternalWebViewState {
-    return new InternalWebViewRefreshed();
+    super(InternalWebViewInitial(), WebViewRefreshing, InternalWebViewRefreshed);
   }
 }

@@ -6,7 +6,7 @@ import type { BaseActivityModel } from '../builder_base/activities/base_activity
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { flushPromises } from '../test_support/fake_platform';
 import { freshWorld } from '../test_support/reset';
-import { renderWithWebViews } from './testing/render_with_web_views';
+import { renderWithWebViews } from '../test_support/render_with_web_views';
 
 const wudhu = 'htmlarchive_1756025520_1fa260887e';
 const tayamum = 'htmlarchive_1756025533_2d808dd54a';

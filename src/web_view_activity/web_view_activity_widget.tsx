@@ -13,10 +13,10 @@ import { BaseActivityWidget } from '../builder_base/activities/base_activity_wid
 import { useBuildContext } from '../builder_base/activities/build_context';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { launchExternalUrl } from '../builder_base/widgets/dashboard_elements/launch_external_url';
-import { useStillShown } from './still_shown';
+import { useStillShown } from '../builder_base/helpers/still_shown';
 import { WebViewCubit } from './web_view_cubit';
 import type { WebViewModel } from './web_view_model';
-import { errorPageAsset, errorPageMarker, packagedDocuments } from './error_page';
+import { errorPageAsset, errorPageMarker, packagedDocuments } from '../builder_base/helpers/error_page';
 import { webViewNavigation, type WebViewNavigation } from './web_view_navigation_policy';
 
 /** Pages are laid out at the screen's width, at their own scale. */

@@ -5,7 +5,7 @@ import { WebViewCubit, type WebViewState } from './web_view_cubit';
 function watched() {
   const cubit = new WebViewCubit();
   const emitted: string[] = [];
-  cubit.subscribe((state: WebViewState) => emitted.push(state.kindName));
+  cubit.subscribe((state: WebViewState) => emitted.push(state.kind));
   const ended = vi.spyOn(cubit.pullToRefreshController, 'endRefreshing');
   return { cubit, emitted, ended };
 }
@@ -15,7 +15,7 @@ const fakeController = () =>
 
 describe('WebViewCubit', () => {
   it('starts in the initial state', () => {
-    expect(new WebViewCubit().state.kindName).toBe('WebViewInitial');
+    expect(new WebViewCubit().state.kind).toBe('WebViewInitial');
   });
 
   it.each<[string, (cubit: WebViewCubit) => Promise<void>, string[], number]>([

@@ -1,49 +1,18 @@
-import { ValueRecord } from '../toolkit/equality';
-import { PageLoadCubit } from './page_load_cubit';
+import { PageLoadCubit, pageLoadState, type PageLoadState } from '../builder_base/widgets/web_view/page_load_cubit';
 
 /** The loading state of a web-view screen. */
-export abstract class WebViewState extends ValueRecord {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-  // States of another holder that share a name are not these states.
-  override equals(other: unknown): boolean {
-    return other instanceof WebViewState && super.equals(other);
-  }
-}
+export type WebViewState = PageLoadState<'webView', 'WebViewInitial' | 'WebViewRefreshing' | 'WebViewRefreshed'>;
 
 /** Nothing has happened yet. */
-export class WebViewInitial extends WebViewState {
-  get kindName(): string {
-    return 'WebViewInitial';
-  }
-}
-
+export const WebViewInitial = (): WebViewState => pageLoadState('webView', 'WebViewInitial');
 /** A page is loading. */
-export class WebViewRefreshing extends WebViewState {
-  get kindName(): string {
-    return 'WebViewRefreshing';
-  }
-}
-
+export const WebViewRefreshing = (): WebViewState => pageLoadState('webView', 'WebViewRefreshing');
 /** Loading finished, failed, or was answered with an HTTP error. */
-export class WebViewRefreshed extends WebViewState {
-  get kindName(): string {
-    return 'WebViewRefreshed';
-  }
-}
+export const WebViewRefreshed = (): WebViewState => pageLoadState('webView', 'WebViewRefreshed');
 
 /** The state holder of one web-view screen: its web view's controller and pull-to-refresh. */
 export class WebViewCubit extends PageLoadCubit<WebViewState> {
   constructor() {
-    super(new WebViewInitial());
-  }
-
-  protected refreshingState(): WebViewState {
-    return new WebViewRefreshing();
-  }
-
-  protected refreshedState(): WebViewState {
-    return new WebViewRefreshed();
+    super(WebViewInitial(), WebViewRefreshing, WebViewRefreshed);
   }
 }

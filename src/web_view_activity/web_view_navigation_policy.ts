@@ -1,6 +1,6 @@
 import { findActivityByRoute, type BaseActivity } from '../builder_base/activities/base_activity';
 import { appLinkTarget } from '../builder_base/services/app_link';
-import { archiveFolder } from './error_page';
+import { archiveFolder } from '../builder_base/helpers/error_page';
 import { WebViewModel } from './web_view_model';
 
 /** What a navigation of a web-view screen leads to. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useNavigator, useRoute } from '../toolkit/navigator';
+import { useNavigator, useRoute } from '../../toolkit/navigator';
 
 /**
  * Whether the screen is still there: mounted and its route still on the

@@ -1,25 +1,49 @@
-import { Cubit } from '../toolkit/cubit';
+import { Cubit } from '../../../toolkit/cubit';
 import {
   PullToRefreshController,
   type WebResourceError,
   type WebResourceRequest,
   type WebViewCallbacks,
   type WebViewController,
-} from '../toolkit/web_view';
-import { errorPageAsset, errorPageFileName } from './error_page';
+} from '../../../toolkit/web_view';
+import { errorPageAsset, errorPageFileName } from '../../helpers/error_page';
+
+/** The web view a page-load state belongs to. */
+export type PageLoadOwner = 'webView' | 'internalWebView';
+
+/**
+ * The loading state of a web page, one family for both web views: a plain,
+ * frozen record compared by value. Each web view has its own states, so two
+ * of the same name (both have a "WebViewRefreshing") stay different values
+ * by their owner.
+ */
+export interface PageLoadState<O extends PageLoadOwner = PageLoadOwner, K extends string = string> {
+  readonly kind: K;
+  readonly owner: O;
+}
+
+/** A page-load state of one web view. */
+export function pageLoadState<O extends PageLoadOwner, K extends string>(owner: O, kind: K): PageLoadState<O, K> {
+  return Object.freeze({ kind, owner });
+}
 
 /**
  * What the holders of the web-view screen and of the internal page share:
  * the web view's controller once it exists, a pull-to-refresh control that
- * reloads through it, and the loading state. Each screen has its own state
- * classes, so it names its refreshing and refreshed states.
+ * reloads through it, and the loading state, from its first state to its
+ * refreshing and refreshed ones.
  */
-export abstract class PageLoadCubit<S> extends Cubit<S> {
+export abstract class PageLoadCubit<S extends PageLoadState> extends Cubit<S> {
   webViewController: WebViewController | null = null;
   readonly pullToRefreshController = new PullToRefreshController({ onRefresh: () => this._refresh() });
 
-  protected abstract refreshingState(): S;
-  protected abstract refreshedState(): S;
+  constructor(
+    initial: S,
+    private readonly refreshingState: () => S,
+    private readonly refreshedState: () => S,
+  ) {
+    super(initial);
+  }
 
   attach(controller: WebViewController): void {
     this.webViewController = controller;

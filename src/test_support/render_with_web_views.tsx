@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
-import { platform } from '../../platform/platform';
-import { AppRoute, NavigatorState, NavigatorView } from '../../toolkit/navigator';
-import { WebViewEnvironmentContext } from '../../toolkit/web_view';
-import type { FakeWebViewEnvironment } from '../../toolkit/web_view/fake_web_view_environment';
-import { AppModelContext } from '../../builder_base/activities/build_context';
-import { flushPromises } from '../../test_support/fake_platform';
-import { renderScreens } from '../../test_support/render_screen';
-import { loadAboutActivityWidget } from '../../about_activity/about_activity';
-import { loadQiblaActivityWidget } from '../../qibla_activity/qibla_activity';
-import { loadWebViewActivityWidget } from '../web_view_activity';
+import { platform } from '../platform/platform';
+import { AppRoute, NavigatorState, NavigatorView } from '../toolkit/navigator';
+import { WebViewEnvironmentContext } from '../toolkit/web_view';
+import type { FakeWebViewEnvironment } from '../toolkit/web_view/fake_web_view_environment';
+import { AppModelContext } from '../builder_base/activities/build_context';
+import { flushPromises } from './fake_platform';
+import { renderScreens } from './render_screen';
+import { loadAboutActivityWidget } from '../about_activity/about_activity';
+import { loadQiblaActivityWidget } from '../qibla_activity/qibla_activity';
+import { loadWebViewActivityWidget } from '../web_view_activity/web_view_activity';
 
 /**
  * Renders screens as the root does, on the app's real configuration with a

@@ -4,7 +4,7 @@ import { useCubitState, useOwnedCubit } from '../toolkit/use_cubit';
 import { useAppModel } from '../builder_base/activities/build_context';
 import { appBarElevation } from '../builder_base/helpers/app_bar_helpers';
 import { SearchBarBloc } from '../builder_base/services/search/search_bar_bloc';
-import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
+import { SearchQueryCubit, showsResults } from '../builder_base/services/search/search_query_cubit';
 import type { AppBarAction } from '../builder_base/models/app_bar_action';
 import { AboutButton, SharePlayStoreButton } from '../builder_base/widgets/app_bar/app_bar_action';
 import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/app_bar_with_search_bar';
@@ -69,10 +69,10 @@ function GridWithAppBar({
           scrolled={scrolled}
         />
         <div style={{ position: 'relative', flex: 1 }}>
-          <div hidden={query.showsResults}>
+          <div hidden={showsResults(query)}>
             <DashboardStaggeredGrid key={elementListKey(widgets)} widgets={widgets} columnCount={model.columnCount} />
           </div>
-          {query.showsResults && <SearchResultsPage cubit={searchQuery} theme={theme} variant="dashboard" />}
+          {showsResults(query) && <SearchResultsPage cubit={searchQuery} theme={theme} variant="dashboard" />}
         </div>
       </div>
     </div>

@@ -124,29 +124,29 @@ describe('Cubit', () => {
 });
 
 describe('Bloc', () => {
-  class Increment {
-    constructor(readonly by: number) {}
-  }
-  class IncrementTwice extends Increment {}
-  class Reset {}
-  class Load {
-    constructor(readonly value: Promise<number>) {}
-  }
-  class Unhandled {}
+  type CounterEvent =
+    | { readonly kind: 'Increment'; readonly by: number; readonly note?: string }
+    | { readonly kind: 'Reset' }
+    | { readonly kind: 'Load'; readonly value: Promise<number> }
+    | { readonly kind: 'Unhandled' };
+  const Increment = (by: number, note?: string): CounterEvent => ({ kind: 'Increment', by, note });
+  const Reset = (): CounterEvent => ({ kind: 'Reset' });
+  const Load = (value: Promise<number>): CounterEvent => ({ kind: 'Load', value });
+  const Unhandled = (): CounterEvent => ({ kind: 'Unhandled' });
 
-  class CounterBloc extends Bloc<object, number> {
+  class CounterBloc extends Bloc<CounterEvent, number> {
     constructor() {
       super(0);
-      this.on(Increment, (event, emit) => emit(this.state + event.by));
-      this.on(Reset, (_event, emit) => emit(0));
-      this.on(Load, async (event, emit) => emit(await event.value));
+      this.on('Increment', (event, emit) => emit(this.state + event.by));
+      this.on('Reset', (_event, emit) => emit(0));
+      this.on('Load', async (event, emit) => emit(await event.value));
     }
   }
 
-  it.each<[string, () => object[], number]>([
-    ['an increment', () => [new Increment(2)], 2],
-    ['increments then a reset', () => [new Increment(2), new Increment(3), new Reset()], 0],
-    ['an event of a subclass of a handled kind', () => [new IncrementTwice(4)], 4],
+  it.each<[string, () => CounterEvent[], number]>([
+    ['an increment', () => [Increment(2)], 2],
+    ['increments then a reset', () => [Increment(2), Increment(3), Reset()], 0],
+    ['an event of a handled kind with more fields', () => [Increment(4, 'twice')], 4],
   ])('dispatches %s to the handler of its kind', (_name, events, expected) => {
     const bloc = new CounterBloc();
     for (const event of events()) bloc.add(event);
@@ -159,7 +159,7 @@ describe('Bloc', () => {
     const value = new Promise<number>((r) => {
       resolve = r;
     });
-    bloc.add(new Load(value));
+    bloc.add(Load(value));
     expect(bloc.state).toBe(0);
     resolve(7);
     await value;
@@ -169,13 +169,13 @@ describe('Bloc', () => {
 
   it('throws for an event no handler is registered for', () => {
     const bloc = new CounterBloc();
-    expect(() => bloc.add(new Unhandled())).toThrow(/No handler/);
+    expect(() => bloc.add(Unhandled())).toThrow(/No handler/);
     expect(bloc.state).toBe(0);
   });
 
   it('throws when an event is added after close', () => {
     const bloc = new CounterBloc();
     bloc.close();
-    expect(() => bloc.add(new Increment(1))).toThrow(/after calling close/);
+    expect(() => bloc.add(Increment(1))).toThrow(/after calling close/);
   });
 });

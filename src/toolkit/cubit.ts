@@ -60,24 +60,21 @@ export class Cubit<S> {
 
 type EventHandler<E, S> = (event: E, emit: (state: S) => void) => void | Promise<void>;
 
-/** The event-driven state holder: events are handled by the handler registered for their kind. */
-export class Bloc<E extends object, S> extends Cubit<S> {
-  private readonly _handlers: Array<{
-    is: (event: E) => boolean;
-    handle: EventHandler<E, S>;
-  }> = [];
+/**
+ * The event-driven state holder: events are plain records tagged with their
+ * `kind`, each handled by the handler registered for that kind.
+ */
+export class Bloc<E extends { readonly kind: string }, S> extends Cubit<S> {
+  private readonly _handlers = new Map<string, EventHandler<E, S>>();
 
-  protected on<T extends E>(kind: abstract new (...args: never[]) => T, handle: EventHandler<T, S>): void {
-    this._handlers.push({
-      is: (event) => event instanceof kind,
-      handle: handle as EventHandler<E, S>,
-    });
+  protected on<K extends E['kind']>(kind: K, handle: EventHandler<Extract<E, { kind: K }>, S>): void {
+    this._handlers.set(kind, handle as EventHandler<E, S>);
   }
 
   add(event: E): void {
     if (this.isClosed) throw new Error('Cannot add new events after calling close');
-    const handler = this._handlers.find((h) => h.is(event));
-    if (!handler) throw new Error('No handler registered for this event');
-    void handler.handle(event, (state) => this.emit(state));
+    const handler = this._handlers.get(event.kind);
+    if (!handler) throw new Error(`No handler registered for ${event.kind}`);
+    void handler(event, (state) => this.emit(state));
   }
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { deferredComponent } from '../../toolkit/deferred_component';
 import { useOwnedCubit, useCubitState } from '../../toolkit/use_cubit';
 import { SearchBarBloc } from '../services/search/search_bar_bloc';
-import { SearchQueryCubit } from '../services/search/search_query_cubit';
+import { SearchQueryCubit, showsResults } from '../services/search/search_query_cubit';
 import { appBarElevation } from '../helpers/app_bar_helpers';
 import type { AppBarAction } from '../models/app_bar_action';
 import { AboutButton } from '../widgets/app_bar/app_bar_action';
@@ -58,9 +58,9 @@ function FrameWithAppBar({
         onSearchChanged={ignoreSearchText}
       />
       <CrossFade
-        showSecond={query.showsResults}
+        showSecond={showsResults(query)}
         first={content}
-        second={query.showsResults ? <SearchResultsPage cubit={searchQuery} theme={theme} variant="frame" /> : null}
+        second={showsResults(query) ? <SearchResultsPage cubit={searchQuery} theme={theme} variant="frame" /> : null}
       />
     </>
   );

@@ -20,21 +20,21 @@ async function started(prefs: Record<string, unknown>, launchNotice: LaunchNotic
 
 describe('the launch notice holder', () => {
   it.each([
-    ['on the first start', {}, notice, AgreementLaunchNoticeState],
-    ['after it was closed once', { launchNoticeShown: true }, notice, AgreementDisabledState],
-    ['with the flag stored false', { launchNoticeShown: false }, notice, AgreementLaunchNoticeState],
-    ['with no notice configured', {}, null, AgreementDisabledState],
+    ['on the first start', {}, notice, AgreementLaunchNoticeState(notice)],
+    ['after it was closed once', { launchNoticeShown: true }, notice, AgreementDisabledState()],
+    ['with the flag stored false', { launchNoticeShown: false }, notice, AgreementLaunchNoticeState(notice)],
+    ['with no notice configured', {}, null, AgreementDisabledState()],
   ])('%s', async (_name, prefs, launchNotice, expected) => {
     const { cubit } = await started(prefs, launchNotice);
     await cubit.start();
-    expect(cubit.state).toBeInstanceOf(expected);
+    expect(cubit.state).toEqual(expected);
   });
 
   it('keeps other stored values and sets the flag when the notice is accepted', async () => {
     const { world, cubit } = await started({ rateApp_launches: 3 });
     await cubit.start();
     await cubit.acceptNotice();
-    expect(cubit.state).toBeInstanceOf(AgreementDisabledState);
+    expect(cubit.state).toEqual(AgreementDisabledState());
     expect(Object.fromEntries(world.prefs.values)).toEqual({ rateApp_launches: 3, launchNoticeShown: true });
   });
 
@@ -42,7 +42,7 @@ describe('the launch notice holder', () => {
     const { world, cubit } = await started({});
     world.prefs.control.failReads = true;
     await cubit.start();
-    expect(cubit.state).toBeInstanceOf(AgreementInitialState);
+    expect(cubit.state).toEqual(AgreementInitialState());
   });
 
   it('leaves the flag unset, and the other values intact, when the write fails', async () => {
@@ -50,7 +50,7 @@ describe('the launch notice holder', () => {
     await cubit.start();
     world.prefs.control.failWrites = true;
     await expect(cubit.acceptNotice()).rejects.toThrow();
-    expect(cubit.state).toBeInstanceOf(AgreementDisabledState);
+    expect(cubit.state).toEqual(AgreementDisabledState());
     expect(Object.fromEntries(world.prefs.values)).toEqual({ rateApp_launches: 3 });
   });
 

@@ -1,39 +1,22 @@
 import { Cubit } from '../../../toolkit/cubit';
-import { ValueRecord } from '../../../toolkit/equality';
 import type { LaunchNoticeModel } from '../../models/launch_notice_model';
 import type { AgreementDao } from './agreement_dao';
 
-export abstract class AgreementState extends ValueRecord {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+/** What the launch notice's holder says: plain, frozen records compared by value. */
+export type AgreementState =
+  | { readonly kind: 'AgreementInitialState' }
+  | { readonly kind: 'AgreementLaunchNoticeState'; readonly launchNotice: LaunchNoticeModel }
+  | { readonly kind: 'AgreementDisabledState' };
 
 /** Until the stored flag has been read. */
-export class AgreementInitialState extends AgreementState {
-  get kindName(): string {
-    return 'AgreementInitialState';
-  }
-}
+export const AgreementInitialState = (): AgreementState => Object.freeze({ kind: 'AgreementInitialState' });
 
-export class AgreementLaunchNoticeState extends AgreementState {
-  constructor(readonly launchNotice: LaunchNoticeModel) {
-    super();
-  }
-  get kindName(): string {
-    return 'AgreementLaunchNoticeState';
-  }
-  protected override get props(): readonly unknown[] {
-    return [this.launchNotice];
-  }
-}
+/** The notice is due. */
+export const AgreementLaunchNoticeState = (launchNotice: LaunchNoticeModel): AgreementState =>
+  Object.freeze({ kind: 'AgreementLaunchNoticeState', launchNotice });
 
 /** Nothing to show: closed before, closed now, or not configured. */
-export class AgreementDisabledState extends AgreementState {
-  get kindName(): string {
-    return 'AgreementDisabledState';
-  }
-}
+export const AgreementDisabledState = (): AgreementState => Object.freeze({ kind: 'AgreementDisabledState' });
 
 /** Decides whether the launch notice is due, and remembers that it was closed. */
 export class AgreementCubit extends Cubit<AgreementState> {
@@ -41,7 +24,7 @@ export class AgreementCubit extends Cubit<AgreementState> {
     readonly launchNotice: LaunchNoticeModel | null,
     private readonly dao: AgreementDao,
   ) {
-    super(new AgreementInitialState());
+    super(AgreementInitialState());
   }
 
   /**
@@ -52,9 +35,7 @@ export class AgreementCubit extends Cubit<AgreementState> {
     try {
       const show = await this.shouldShow(this.launchNotice);
       if (this.isClosed) return;
-      this.emit(
-        show && this.launchNotice ? new AgreementLaunchNoticeState(this.launchNotice) : new AgreementDisabledState(),
-      );
+      this.emit(show && this.launchNotice ? AgreementLaunchNoticeState(this.launchNotice) : AgreementDisabledState());
     } catch {
       // Stays at the initial state for this run.
     }
@@ -70,7 +51,7 @@ export class AgreementCubit extends Cubit<AgreementState> {
     try {
       await this.dao.markLaunchNoticeShown();
     } finally {
-      if (!this.isClosed) this.emit(new AgreementDisabledState());
+      if (!this.isClosed) this.emit(AgreementDisabledState());
     }
   }
 }

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { AppRoute, type GlobalKey, type NavigatorState } from '../../../toolkit/navigator';
 import { useOwnedCubit } from '../../../toolkit/use_cubit';
 import type { LaunchNoticeModel } from '../../models/launch_notice_model';
-import { AgreementCubit, AgreementLaunchNoticeState } from './agreement_cubit';
+import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
 
 /** The notice shows only on a first start, so its dialog (and HTML sanitiser) load only then. */
@@ -45,7 +45,7 @@ export function AgreementScope({
   useEffect(() => {
     const unsubscribe = cubit.subscribe((state) => {
       const navigator = navigatorKey.current;
-      if (state instanceof AgreementLaunchNoticeState && navigator)
+      if (state.kind === 'AgreementLaunchNoticeState' && navigator)
         void showNotice(navigator, cubit, state.launchNotice);
     });
     void cubit.start();

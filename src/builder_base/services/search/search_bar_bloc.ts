@@ -1,5 +1,4 @@
 import { Bloc } from '../../../toolkit/cubit';
-import { ValueRecord } from '../../../toolkit/equality';
 
 /** The search field's keyboard focus, the same object for the holder's whole life. */
 export class FocusNode {
@@ -24,41 +23,30 @@ export class FocusNode {
   }
 }
 
-export abstract class SearchBarState extends ValueRecord {
-  constructor(readonly focusNode: FocusNode) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.focusNode];
-  }
-}
+/** Whether the search field is open; both states carry the one focus node. */
+export type SearchBarState =
+  | { readonly kind: 'SearchBarClosedState'; readonly focusNode: FocusNode }
+  | { readonly kind: 'SearchBarOpenState'; readonly focusNode: FocusNode };
 
-export class SearchBarClosedState extends SearchBarState {
-  get kindName(): string {
-    return 'SearchBarClosedState';
-  }
-}
+export const SearchBarClosedState = (focusNode: FocusNode): SearchBarState =>
+  Object.freeze({ kind: 'SearchBarClosedState', focusNode });
+export const SearchBarOpenState = (focusNode: FocusNode): SearchBarState =>
+  Object.freeze({ kind: 'SearchBarOpenState', focusNode });
 
-export class SearchBarOpenState extends SearchBarState {
-  get kindName(): string {
-    return 'SearchBarOpenState';
-  }
-}
-
-export abstract class SearchBarEvent {}
-export class OpenSearchBarEvent extends SearchBarEvent {}
-export class CloseSearchBarEvent extends SearchBarEvent {}
+export type SearchBarEvent = { readonly kind: 'OpenSearchBarEvent' } | { readonly kind: 'CloseSearchBarEvent' };
+export const OpenSearchBarEvent = (): SearchBarEvent => Object.freeze({ kind: 'OpenSearchBarEvent' });
+export const CloseSearchBarEvent = (): SearchBarEvent => Object.freeze({ kind: 'CloseSearchBarEvent' });
 
 /** Whether the app bar's search field is open, and its focus. */
 export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
   constructor() {
-    super(new SearchBarClosedState(new FocusNode()));
-    this.on(OpenSearchBarEvent, (_event, emit) => {
-      emit(new SearchBarOpenState(this.state.focusNode));
+    super(SearchBarClosedState(new FocusNode()));
+    this.on('OpenSearchBarEvent', (_event, emit) => {
+      emit(SearchBarOpenState(this.state.focusNode));
       this.state.focusNode.requestFocus();
     });
-    this.on(CloseSearchBarEvent, (_event, emit) => {
-      emit(new SearchBarClosedState(this.state.focusNode));
+    this.on('CloseSearchBarEvent', (_event, emit) => {
+      emit(SearchBarClosedState(this.state.focusNode));
       this.state.focusNode.unfocus();
     });
   }

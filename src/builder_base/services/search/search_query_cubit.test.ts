@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resultTitle, SearchQueryCubit, SearchQueryEmpty } from './search_query_cubit';
-import {
-  CloseSearchBarEvent,
-  OpenSearchBarEvent,
-  SearchBarBloc,
-  SearchBarClosedState,
-  SearchBarOpenState,
-} from './search_bar_bloc';
+import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc } from './search_bar_bloc';
 
 describe('search', () => {
   it.each([
@@ -21,17 +15,17 @@ describe('search', () => {
   });
 
   it('the query holder starts and stays empty', () => {
-    expect(new SearchQueryCubit().state).toBeInstanceOf(SearchQueryEmpty);
+    expect(new SearchQueryCubit().state).toEqual(SearchQueryEmpty());
   });
 
   it('the search bar opens and closes with the same focus node, focusing and releasing it', () => {
     const bloc = new SearchBarBloc();
     const node = bloc.state.focusNode;
-    bloc.add(new OpenSearchBarEvent());
-    expect(bloc.state).toBeInstanceOf(SearchBarOpenState);
+    bloc.add(OpenSearchBarEvent());
+    expect(bloc.state.kind).toBe('SearchBarOpenState');
     expect(node.hasFocus).toBe(true);
-    bloc.add(new CloseSearchBarEvent());
-    expect(bloc.state).toBeInstanceOf(SearchBarClosedState);
+    bloc.add(CloseSearchBarEvent());
+    expect(bloc.state.kind).toBe('SearchBarClosedState');
     expect(bloc.state.focusNode).toBe(node);
     expect(node.hasFocus).toBe(false);
     bloc.close();

@@ -1,63 +1,34 @@
 import { Cubit } from '../../../toolkit/cubit';
-import { ValueRecord } from '../../../toolkit/equality';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 
 /** One activity a search found. */
-export class SearchResult extends ValueRecord {
-  constructor(readonly model: BaseActivityModel) {
-    super();
-  }
-  get kindName(): string {
-    return 'SearchResult';
-  }
-  protected get props(): readonly unknown[] {
-    return [this.model];
-  }
+export interface SearchResult {
+  readonly kind: 'SearchResult';
+  readonly model: BaseActivityModel;
 }
+export const SearchResult = (model: BaseActivityModel): SearchResult => Object.freeze({ kind: 'SearchResult', model });
 
-export abstract class SearchQueryState extends ValueRecord {
-  constructor(
-    readonly results: readonly SearchResult[],
-    readonly loading: boolean,
-  ) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.results, this.loading];
-  }
-  /** Whether the results page replaces the screen's content. */
-  get showsResults(): boolean {
-    return false;
-  }
-}
+/** The query's state: plain, frozen records compared by value. */
+export type SearchQueryState =
+  | { readonly kind: 'SearchQueryEmpty'; readonly results: readonly SearchResult[]; readonly loading: false }
+  | { readonly kind: 'SearchQueryError'; readonly results: readonly SearchResult[]; readonly loading: false }
+  | { readonly kind: 'SearchQueryResults'; readonly results: readonly SearchResult[]; readonly loading: boolean };
 
-export class SearchQueryEmpty extends SearchQueryState {
-  constructor() {
-    super([], false);
-  }
-  get kindName(): string {
-    return 'SearchQueryEmpty';
-  }
-}
+export const SearchQueryEmpty = (): SearchQueryState =>
+  Object.freeze({ kind: 'SearchQueryEmpty', results: [], loading: false });
+export const SearchQueryError = (): SearchQueryState =>
+  Object.freeze({ kind: 'SearchQueryError', results: [], loading: false });
+export const SearchQueryResults = (results: readonly SearchResult[], loading: boolean): SearchQueryState =>
+  Object.freeze({ kind: 'SearchQueryResults', results, loading });
 
-export class SearchQueryError extends SearchQueryState {
-  constructor() {
-    super([], false);
-  }
-  get kindName(): string {
-    return 'SearchQueryError';
-  }
-  override get showsResults(): boolean {
-    return true;
-  }
-}
-
-export class SearchQueryResults extends SearchQueryState {
-  get kindName(): string {
-    return 'SearchQueryResults';
-  }
-  override get showsResults(): boolean {
-    return true;
+/** Whether the results page replaces the screen's content. */
+export function showsResults(state: SearchQueryState): boolean {
+  switch (state.kind) {
+    case 'SearchQueryEmpty':
+      return false;
+    case 'SearchQueryError':
+    case 'SearchQueryResults':
+      return true;
   }
 }
 
@@ -69,7 +40,7 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
   readonly results: SearchResult[] = [];
 
   constructor() {
-    super(new SearchQueryEmpty());
+    super(SearchQueryEmpty());
   }
 }
 

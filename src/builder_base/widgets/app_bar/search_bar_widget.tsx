@@ -8,7 +8,7 @@ import { safeAreaInsetTop } from '../../../toolkit/safe_area';
 import type { ThemeData } from '../../../toolkit/theme/theme_data';
 import { useCubitState } from '../../../toolkit/use_cubit';
 import { useWillPop } from '../../../toolkit/navigator';
-import { CloseSearchBarEvent, SearchBarOpenState, type SearchBarBloc } from '../../services/search/search_bar_bloc';
+import { CloseSearchBarEvent, type SearchBarBloc } from '../../services/search/search_bar_bloc';
 
 /**
  * The search field folded into the app bar: zero wide while closed, it grows
@@ -27,7 +27,7 @@ export function SearchBarWidget({
   onChanged: (text: string) => void;
 }): ReactNode {
   const state = useCubitState(bloc);
-  const open = state instanceof SearchBarOpenState;
+  const open = state.kind === 'SearchBarOpenState';
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const scheme = theme.colorScheme;
@@ -45,7 +45,7 @@ export function SearchBarWidget({
 
   const onWillPop = useCallback(() => {
     if (!open) return true;
-    bloc.add(new CloseSearchBarEvent());
+    bloc.add(CloseSearchBarEvent());
     return false;
   }, [bloc, open]);
   useWillPop(onWillPop);
@@ -91,7 +91,7 @@ export function SearchBarWidget({
             onClick={() => {
               setText('');
               onChanged('');
-              bloc.add(new CloseSearchBarEvent());
+              bloc.add(CloseSearchBarEvent());
             }}
           >
             <ArrowBack />
@@ -103,7 +103,7 @@ export function SearchBarWidget({
             sx={{ color: argbToCss(scheme.primary) }}
             onClick={() => {
               onChanged(text);
-              bloc.add(new CloseSearchBarEvent());
+              bloc.add(CloseSearchBarEvent());
             }}
           >
             <SearchIcon />

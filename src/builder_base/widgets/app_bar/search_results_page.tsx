@@ -8,12 +8,7 @@ import type { ThemeData } from '../../../toolkit/theme/theme_data';
 import { useCubitState } from '../../../toolkit/use_cubit';
 import { useBuildContext } from '../../activities/build_context';
 import { NavigationController } from '../../services/navigation_controller';
-import {
-  resultTitle,
-  SearchQueryError,
-  type SearchQueryCubit,
-  type SearchResult,
-} from '../../services/search/search_query_cubit';
+import { resultTitle, type SearchQueryCubit, type SearchResult } from '../../services/search/search_query_cubit';
 
 /** One result row; a tap opens the activity it names. */
 export function SearchResultItemWidget({ result, height }: { result: SearchResult; height?: number }): ReactNode {
@@ -44,7 +39,7 @@ export function SearchResultsPage({
   );
   const titleStyle = textStyleCss(theme.resolvedStyle('titleSmall'));
   let body: ReactNode;
-  if (state instanceof SearchQueryError) body = centred(<span style={titleStyle}>Error retrieving search data</span>);
+  if (state.kind === 'SearchQueryError') body = centred(<span style={titleStyle}>Error retrieving search data</span>);
   else if (state.loading && state.results.length === 0) body = centred(<CircularProgress />);
   else if (state.results.length === 0) body = centred(<span style={titleStyle}>No matches found</span>);
   else {

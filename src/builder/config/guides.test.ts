@@ -7,6 +7,15 @@ import { WebViewModel } from '../../web_view_activity/web_view_model';
 import { webViewNavigation } from '../../web_view_activity/web_view_navigation_policy';
 import { aboutModel1758435415473340 } from './about';
 import { readAppModelFields } from './app_config';
+import {
+  contentsMismatch,
+  inconsistentNumbering,
+  misspelledTerms,
+  openingMismatch,
+  schoolsOutsideNotes,
+  termsOfContentGuide,
+  unassimilatedNun,
+} from './guide_house_rules';
 
 /*
  * What a machine can check of the ten packaged guides: the same furniture on
@@ -296,7 +305,7 @@ describe('the Arabic of the guides', () => {
       'Wudhu',
       'mandi-wajib.html',
       'نَوَيْتُ الْغُسْلَ لِرَفْعِ الْحَدَثِ الْأَكْبَرِ فَرْضًا لِلّٰهِ تَعَالٰى',
-      "Nawaitul ghusla liraf'il hadatsil akbari fardhan lillāhi ta'ālā.",
+      "Nawaitul ghusla liraf'il hadatsil akbari fardhal lillāhi ta'ālā.",
     ],
   ])('gives the niat of the %s guide (%s) exactly', (title, file, arabic, latin) => {
     const topic = topics.find((t) => t.title === title)!;
@@ -335,6 +344,7 @@ describe('the language of the guides', () => {
     ['tobat', 'taubat'],
     ['lafaz', 'lafal'],
     ['surat', 'surah'],
+    ['muwalah', 'muwālāt'],
     ['Salvira', 'Sholat'],
   ])('spells %s as %s', (wrong) => {
     const pattern = new RegExp(`(^|[^\\p{L}'])(ber|me)?${wrong}(nya|kan|kannya)?(?![\\p{L}'])`, 'iu');
@@ -352,5 +362,111 @@ describe('the language of the guides', () => {
       all(page, 'ol.syarat-sah > li').map((li) => text(li.querySelector('strong') ?? li).replace(/[.,;]$/, ''));
     expect(conditions(fardhu).length).toBeGreaterThan(4);
     expect(conditions(fardhu)).toEqual(conditions(fiqih));
+  });
+});
+
+const houseTerms = termsOfContentGuide(readFileSync(join(__dirname, '../../../CONTENT.md'), 'utf8'));
+const parse = (body: string) => new DOMParser().parseFromString(`<main>${body}</main>`, 'text/html');
+const guideTitleOf = (page: GuidePage) => text(pageOf(page.archive, 'index.html')!.doc.querySelector('h1')!);
+
+describe('the house rules of CONTENT.md', () => {
+  it('list the terms the guides use', () => {
+    expect(houseTerms.length).toBeGreaterThan(30);
+    expect(houseTerms).toContain('muwālāt');
+  });
+
+  it('read assimilation, terms, contents, openings, numbering and schools off every page', () => {
+    const breaches = pages.flatMap((page) => [
+      ...[...all(page, '.latin, i')]
+        .flatMap((e) => unassimilatedNun(text(e)))
+        .map((pair) => `${page.label}: "${pair}" is not assimilated`),
+      ...misspelledTerms(page.doc, houseTerms).map((t) => `${page.label}: ${t}`),
+      ...contentsMismatch(page.doc).map((t) => `${page.label}: ${t}`),
+      ...(page.file === 'index.html' ? [] : openingMismatch(page.doc, guideTitleOf(page))).map(
+        (t) => `${page.label}: ${t}`,
+      ),
+      ...inconsistentNumbering(page.doc).map((t) => `${page.label}: ${t}`),
+      ...schoolsOutsideNotes(page.doc).map((t) => `${page.label}: ${t}`),
+    ]);
+    expect(breaches).toEqual([]);
+  });
+
+  // Each rule must reject a page that breaks it and let the same page, mended, pass.
+  const terms = ['muwālāt', 'iftirāsy', 'naql at-turāb'];
+  const contents = (...ids: string[]) =>
+    `<nav class="daftar-isi"><h2>Daftar isi</h2><ol>${ids.map((id) => `<li><a href="#${id}">${id}</a></li>`).join('')}</ol></nav>`;
+  const section = (id: string, heading = id, inner = '') => `<section id="${id}"><h2>${heading}</h2>${inner}</section>`;
+  it.each([
+    [
+      'a nun read into lām',
+      () => unassimilatedNun('adā’an lillāhi'.replace('’', "'")),
+      () => unassimilatedNun("adā'al lillāhi"),
+    ],
+    [
+      'a tanwin read into wāw',
+      () => unassimilatedNun("'alā Muhammadin wa 'alā"),
+      () => unassimilatedNun("'alā Muhammadiw wa 'alā"),
+    ],
+    [
+      'a tanwin read into bā’',
+      () => unassimilatedNun("min syai'in ba'du"),
+      () => unassimilatedNun("min syai'im ba'du"),
+    ],
+    ['a nun read into yā’', () => unassimilatedNun('qabla an yusallim'), () => unassimilatedNun('qabla ay yusallim')],
+    [
+      'a term without its macrons',
+      () => misspelledTerms(parse('<p>Tanpa jeda (<i>muwalat</i>).</p>'), terms),
+      () => misspelledTerms(parse('<p>Tanpa jeda (<i>muwālāt</i>).</p>'), terms),
+    ],
+    [
+      'a term outside italics',
+      () => misspelledTerms(parse('<p>Duduk iftirāsy.</p>'), terms),
+      () => misspelledTerms(parse('<p>Duduk <i>iftirāsy</i>.</p>'), terms),
+    ],
+    [
+      'a term of two words misspelled',
+      () => misspelledTerms(parse('<p><i>naql at-turab</i></p>'), terms),
+      () => misspelledTerms(parse('<p><i>Naql at-turāb</i></p>'), terms),
+    ],
+    [
+      'a section missing from the contents',
+      () => contentsMismatch(parse(contents('a') + section('a') + section('rujukan'))),
+      () => contentsMismatch(parse(contents('a', 'rujukan') + section('a') + section('rujukan'))),
+    ],
+    [
+      'the contents out of order',
+      () => contentsMismatch(parse(contents('b', 'a') + section('a') + section('b'))),
+      () => contentsMismatch(parse(contents('a', 'b') + section('a') + section('b'))),
+    ],
+    [
+      'a further page without its opening line',
+      () =>
+        openingMismatch(parse('<h1>Niat</h1><p class="pengantar">Lafal niat.</p>'), 'Sholat Jamak Qoshor dan Qodho'),
+      () =>
+        openingMismatch(
+          parse('<h1>Niat</h1><p class="pengantar">Bagian dari topik Sholat Jamak Qoshor dan Qodho. Lafal niat.</p>'),
+          'Sholat Jamak Qoshor dan Qodho',
+        ),
+    ],
+    [
+      'a section left unnumbered among numbered ones',
+      () =>
+        inconsistentNumbering(parse(section('a', '1. Ruku') + section('b', 'Doa qunut') + section('c', '2. Sujud'))),
+      () =>
+        inconsistentNumbering(parse(section('a', '1. Ruku') + section('b', '2. Doa qunut') + section('c', '3. Sujud'))),
+    ],
+    [
+      'sub-headings numbered with a gap',
+      () => inconsistentNumbering(parse(section('a', 'A', '<h3>1. Takbir</h3><h3>3. Tahlil</h3>'))),
+      () => inconsistentNumbering(parse(section('a', 'A', '<h3>1. Takbir</h3><h3>2. Tahlil</h3>'))),
+    ],
+    [
+      'another school in the running text',
+      () => schoolsOutsideNotes(parse('<p>Mazhab Hanafi memandangnya wajib.</p>')),
+      () => schoolsOutsideNotes(parse('<div class="catatan"><p>Mazhab Hanafi memandangnya wajib.</p></div>')),
+    ],
+  ])('reject %s', (_, breach, mended) => {
+    expect(breach()).not.toEqual([]);
+    expect(mended()).toEqual([]);
   });
 });

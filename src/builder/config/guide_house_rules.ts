@@ -1,0 +1,135 @@
+/*
+ * The house rules of the packaged guides (CONTENT.md) that a script can read
+ * off a page. Each check takes a page's document or a piece of its text and
+ * returns what breaks the rule, so that the content test can run it on every
+ * page and on small planted breaches alike.
+ */
+
+/** Bare form of a transliterated word: lower case, no macrons or dots (adā' → ada'). */
+export const bareForm = (word: string) =>
+  word
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+
+/**
+ * A nun sakinah or tanwin ending a word, read on into the next word, is recited
+ * assimilated before ي ر م ل و (fardhal lillāhi, Muhammadiw wa) and as m before ب
+ * (syai'im ba'du). A comma or full stop is a pause: the word keeps its own ending.
+ */
+export function unassimilatedNun(transliteration: string): string[] {
+  return [...transliteration.matchAll(/(?<![\p{L}'])[\p{L}']*n\s+[yrmlwb][\p{L}']*/giu)].map((m) => m[0]);
+}
+
+export interface HouseTerm {
+  /** The one spelling, with its macrons (muwālāt). */
+  readonly spelling: string;
+}
+
+/** The terms of CONTENT.md's term list: the rows of its "Istilah" table, first column, in italics. */
+export function termsOfContentGuide(markdown: string): string[] {
+  const section = markdown.split(/^## /m).find((part) => part.startsWith('Istilah'));
+  if (!section) return [];
+  return [...section.matchAll(/^\| _([^_|]+)_ +\|/gm)].map((m) => m[1]!.trim());
+}
+
+function termPattern(term: string): RegExp {
+  const letters = [...bareForm(term)].map((c) => {
+    if (c === 'a') return '[aāáà]';
+    if (c === 'i') return '[iīíì]';
+    if (c === 'u') return '[uūúù]';
+    if (c === ' ' || c === '-') return '[ -]';
+    return c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  });
+  return new RegExp(`(?<![\\p{L}'])${letters.join('')}(?![\\p{L}'])`, 'giu');
+}
+
+/** Whether a text node sits in an element of one of these kinds (or in an element that has the class). */
+function insideOf(node: Node, test: (element: Element) => boolean): boolean {
+  for (let e = node.parentElement; e; e = e.parentElement) if (test(e)) return true;
+  return false;
+}
+
+/**
+ * Every listed term a reader meets in running text is in italics and spelled as the list spells it
+ * (its first letter may be a capital). Recitations (`.arab`, `.latin`) are left alone: there a word
+ * is written as recited, not as a term.
+ */
+export function misspelledTerms(doc: Document, terms: readonly string[]): string[] {
+  const found: string[] = [];
+  const walker = doc.createTreeWalker(doc.body, 4 /* NodeFilter.SHOW_TEXT */);
+  const patterns = terms.map((term) => ({ term, pattern: termPattern(term) }));
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (insideOf(node, (e) => e.classList.contains('arab') || e.classList.contains('latin'))) continue;
+    const value = node.nodeValue ?? '';
+    const italic = insideOf(node, (e) => e.tagName === 'I');
+    for (const { term, pattern } of patterns) {
+      for (const m of value.matchAll(pattern)) {
+        const written = m[0];
+        const sameSpelling = written === term || written === term[0]!.toUpperCase() + term.slice(1);
+        if (!sameSpelling) found.push(`${written} (spelled ${term})`);
+        else if (!italic) found.push(`${written} (not in italics)`);
+      }
+    }
+  }
+  return found;
+}
+
+const sectionHeading = (section: Element) => section.querySelector(':scope > h2');
+
+/** The contents list links every section of the page, in the page's order, and nothing else. */
+export function contentsMismatch(doc: Document): string[] {
+  const listed = [...doc.querySelectorAll('nav.daftar-isi a')].map((a) => a.getAttribute('href') ?? '');
+  const sections = [...doc.querySelectorAll('main section[id]')].filter(sectionHeading).map((s) => `#${s.id}`);
+  const missing = sections.filter((id) => !listed.includes(id)).map((id) => `${id} is not in the contents`);
+  const extra = listed.filter((id) => !sections.includes(id)).map((id) => `${id} is no section`);
+  const order = missing.length === 0 && extra.length === 0 && listed.join() !== sections.join();
+  return [...missing, ...extra, ...(order ? ['the contents are not in the order of the sections'] : [])];
+}
+
+/** A further page of a guide opens, right after its title, with "Bagian dari topik <the guide's title>.". */
+export function openingMismatch(doc: Document, guideTitle: string): string[] {
+  const first = doc.querySelector('main h1')?.nextElementSibling;
+  const expected = `Bagian dari topik ${guideTitle}.`;
+  const opening = first?.matches('p.pengantar') ? (first.textContent ?? '').replace(/\s+/g, ' ').trim() : '';
+  return opening.startsWith(expected) ? [] : [`opens with "${opening.slice(0, 60)}", not "${expected}"`];
+}
+
+const numberOf = (heading: Element) => /^(\d+)\.\s/.exec((heading.textContent ?? '').trim())?.[1];
+
+/** Headings of one level, side by side, are numbered 1, 2, 3 … without a gap, or none of them is. */
+function numberingBreaks(headings: Element[], where: string): string[] {
+  const numbers = headings.map(numberOf);
+  if (numbers.every((n) => n === undefined)) return [];
+  return numbers.flatMap((n, i) =>
+    n === String(i + 1) ? [] : [`${where}: "${(headings[i]!.textContent ?? '').trim()}" should be numbered ${i + 1}`],
+  );
+}
+
+/** The page's section headings, and the sub-headings of each section, are numbered consistently or not at all. */
+export function inconsistentNumbering(doc: Document): string[] {
+  const sections = [...doc.querySelectorAll('main section')];
+  const own = (section: Element, tag: string) =>
+    [...section.querySelectorAll(tag)].filter((h) => h.closest('section') === section);
+  return [
+    ...numberingBreaks(
+      sections.map(sectionHeading).filter((h): h is Element => h !== null),
+      'sections',
+    ),
+    ...sections.flatMap((s) => numberingBreaks(own(s, 'h3'), `#${s.id}`)),
+  ];
+}
+
+/** Another school's view stands in a `.catatan` box, not in the running text. */
+export function schoolsOutsideNotes(doc: Document): string[] {
+  const found: string[] = [];
+  const walker = doc.createTreeWalker(doc.body, 4 /* NodeFilter.SHOW_TEXT */);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (insideOf(node, (e) => e.classList.contains('catatan'))) continue;
+    for (const m of (node.nodeValue ?? '').matchAll(
+      /(?<!\p{L})(Hanafi|Maliki|Hanbali|Abu Hanifah|Imam Malik|Ahmad bin Hanbal)(?!\p{L})/gu,
+    ))
+      found.push(`${m[0]}: "${(node.nodeValue ?? '').trim().slice(0, 60)}"`);
+  }
+  return found;
+}

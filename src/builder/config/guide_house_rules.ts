@@ -133,3 +133,20 @@ export function schoolsOutsideNotes(doc: Document): string[] {
   }
   return found;
 }
+
+/** The same Arabic, wherever it stands, is transliterated and translated the same way. */
+export function divergentRecitations(docs: readonly Document[]): string[] {
+  const seen = new Map<string, Set<string>>();
+  const clean = (e: Element | null) => (e?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  for (const doc of docs) {
+    for (const box of doc.querySelectorAll('.doa')) {
+      const arabic = [...box.querySelectorAll(':scope > .arab')].map(clean).join(' ');
+      if (!arabic) continue;
+      const reading = `${clean(box.querySelector(':scope > .latin'))} | ${clean(box.querySelector(':scope > .arti'))}`;
+      seen.set(arabic, (seen.get(arabic) ?? new Set()).add(reading));
+    }
+  }
+  return [...seen]
+    .filter(([, readings]) => readings.size > 1)
+    .map(([arabic, readings]) => `${arabic}: ${[...readings].join(' ≠ ')}`);
+}

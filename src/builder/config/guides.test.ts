@@ -9,6 +9,7 @@ import { aboutModel1758435415473340 } from './about';
 import { readAppModelFields } from './app_config';
 import {
   contentsMismatch,
+  divergentRecitations,
   inconsistentNumbering,
   misspelledTerms,
   openingMismatch,
@@ -391,10 +392,16 @@ describe('the house rules of CONTENT.md', () => {
     expect(breaches).toEqual([]);
   });
 
+  it('give the same recitation the same transliteration and translation in every guide', () => {
+    expect(divergentRecitations(pages.map((p) => p.doc))).toEqual([]);
+  });
+
   // Each rule must reject a page that breaks it and let the same page, mended, pass.
   const terms = ['muwālāt', 'iftirāsy', 'naql at-turāb'];
   const contents = (...ids: string[]) =>
     `<nav class="daftar-isi"><h2>Daftar isi</h2><ol>${ids.map((id) => `<li><a href="#${id}">${id}</a></li>`).join('')}</ol></nav>`;
+  const recitation = (arti: string) =>
+    `<div class="doa"><p class="arab">سَمِعَ اللّٰهُ لِمَنْ حَمِدَهُ</p><p class="latin">Sami'allāhu liman hamidah.</p><p class="arti">${arti}</p></div>`;
   const section = (id: string, heading = id, inner = '') => `<section id="${id}"><h2>${heading}</h2>${inner}</section>`;
   it.each([
     [
@@ -464,6 +471,12 @@ describe('the house rules of CONTENT.md', () => {
       'another school in the running text',
       () => schoolsOutsideNotes(parse('<p>Mazhab Hanafi memandangnya wajib.</p>')),
       () => schoolsOutsideNotes(parse('<div class="catatan"><p>Mazhab Hanafi memandangnya wajib.</p></div>')),
+    ],
+    [
+      'one recitation translated two ways',
+      () => divergentRecitations([parse(recitation('Allah Maha Mendengar')), parse(recitation('Allah mendengar'))]),
+      () =>
+        divergentRecitations([parse(recitation('Allah Maha Mendengar')), parse(recitation('Allah Maha Mendengar'))]),
     ],
   ])('reject %s', (_, breach, mended) => {
     expect(breach()).not.toEqual([]);

@@ -1,12 +1,12 @@
-import { black, white } from '../../toolkit/color';
+import { black } from '../../toolkit/color';
 import { lazy } from '../../toolkit/lazy';
-import { ColorScheme } from '../../toolkit/theme/color_scheme';
 import { fontStyle } from '../../toolkit/theme/font_provider';
 import { TextTheme } from '../../toolkit/theme/text_theme';
 import { IconThemeData } from '../../toolkit/theme/theme_data';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../../builder_base/widgets/drawer/app_drawer';
 import { dashboardModel1758435415469013, dashboardModel1758435415469177 } from './dashboards';
 import { qiblaModel1758435415455683 } from './qibla';
+import { globalColorScheme } from './theme';
 import { webViewModels } from './web_views';
 
 const light = (size: number) => fontStyle('Roboto', { fontWeight: 300, color: black, fontSize: size });
@@ -24,21 +24,8 @@ export const appDrawer = lazy(
       ],
       headerTitle: 'Salvira Raveduz',
       headerSubtitle: '',
-      colorScheme: new ColorScheme(
-        'light',
-        0xff6135b8,
-        white,
-        0xff15473a,
-        0xff265795,
-        black,
-        0xff1e4478,
-        0xffb5daea,
-        black,
-        0xfff1f7f5,
-        black,
-        0xffb00020,
-        white,
-      ),
+      // The app's scheme with the drawer's own primary colour.
+      colorScheme: globalColorScheme().copyWith({ primary: 0xff6135b8 }),
       headerImage: 'downloaded_assets/file_1756020127862.png',
       textTheme: new TextTheme({
         displayLarge: light(96),

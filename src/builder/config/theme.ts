@@ -13,21 +13,21 @@ import {
 
 export const globalColorScheme = lazy(
   () =>
-    new ColorScheme(
-      'light',
-      0xff206150,
-      white,
-      0xff15473a,
-      0xff265795,
-      black,
-      0xff1e4478,
-      0xffb5daea,
-      black,
-      0xfff1f7f5,
-      black,
-      0xffb00020,
-      white,
-    ),
+    new ColorScheme({
+      brightness: 'light',
+      primary: 0xff206150,
+      onPrimary: white,
+      primaryContainer: 0xff15473a,
+      secondary: 0xff265795,
+      onSecondary: black,
+      secondaryContainer: 0xff1e4478,
+      surface: 0xffb5daea,
+      onSurface: black,
+      background: 0xfff1f7f5,
+      onBackground: black,
+      error: 0xffb00020,
+      onError: white,
+    }),
 );
 
 /** Every role in Roboto weight 300, at the 2018 typography's sizes. */

@@ -32,21 +32,7 @@ const scheme = (overrides: Partial<SchemeColours> = {}): ColorScheme => {
     onError: 0xfffffff1,
     ...overrides,
   };
-  return new ColorScheme(
-    c.brightness,
-    c.primary,
-    c.onPrimary,
-    null,
-    c.secondary,
-    c.onSecondary,
-    null,
-    c.surface,
-    c.onSurface,
-    c.background,
-    c.onBackground,
-    c.error,
-    c.onError,
-  );
+  return new ColorScheme({ ...c, primaryContainer: null, secondaryContainer: null });
 };
 
 describe('themeFromColorScheme', () => {

@@ -8,21 +8,21 @@ import { AppDrawer } from './app_drawer';
 import { drawerTheme } from './drawer_theme';
 
 const scheme = (overrides: Partial<{ onBackground: number; onPrimary: number }> = {}) =>
-  new ColorScheme(
-    'light',
-    0xff6135b8,
-    overrides.onPrimary ?? white,
-    null,
-    0xff265795,
-    black,
-    null,
-    0xffb5daea,
-    black,
-    0xfff1f7f5,
-    overrides.onBackground ?? 0xff112233,
-    0xffb00020,
-    white,
-  );
+  new ColorScheme({
+    brightness: 'light',
+    primary: 0xff6135b8,
+    onPrimary: overrides.onPrimary ?? white,
+    primaryContainer: null,
+    secondary: 0xff265795,
+    onSecondary: black,
+    secondaryContainer: null,
+    surface: 0xffb5daea,
+    onSurface: black,
+    background: 0xfff1f7f5,
+    onBackground: overrides.onBackground ?? 0xff112233,
+    error: 0xffb00020,
+    onError: white,
+  });
 
 const surrounding = themeFromColorScheme(scheme()).copyWith({
   textTheme: new TextTheme({ bodySmall: new TextStyle({ fontFamily: 'Roboto', fontSize: 11, color: 0xff999999 }) }),

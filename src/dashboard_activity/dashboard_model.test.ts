@@ -10,7 +10,13 @@ import { DashboardActivity } from './dashboard_activity';
 import { DashboardWidgetFactory } from './dashboard_model';
 import { insets } from '../builder_base/widgets/dashboard_elements/edge_insets';
 
-const title = (text: string) => new SectionTitleDashboardWidget(text, 1, fontStyle('Lato'), insets(0, 0, 0, 0));
+const title = (text: string) =>
+  new SectionTitleDashboardWidget({
+    title: text,
+    columnSpan: 1,
+    textStyle: fontStyle('Lato'),
+    padding: insets(0, 0, 0, 0),
+  });
 const appWith = (activities: BaseActivity[]) => ({ activities }) as unknown as AppModel;
 
 describe('resolving a dashboard', () => {

@@ -15,7 +15,13 @@ import { fontStyle } from '../toolkit/theme/font_provider';
 import { ThemeDataContext } from '../toolkit/theme/theme_context';
 import { DashboardStaggeredGrid } from './dashboard_staggered_grid';
 
-const title = (text: string) => new SectionTitleDashboardWidget(text, 1, fontStyle('Lato'), insets(0, 0, 0, 0));
+const title = (text: string) =>
+  new SectionTitleDashboardWidget({
+    title: text,
+    columnSpan: 1,
+    textStyle: fontStyle('Lato'),
+    padding: insets(0, 0, 0, 0),
+  });
 const themed = (node: ReactNode) => (
   <ThemeDataContext.Provider value={configuredTheme()}>{node}</ThemeDataContext.Provider>
 );
@@ -25,8 +31,18 @@ describe('the dashboard grid', () => {
     freshWorld({ native: 'nofill', adLoadMs: 0 });
     NativeAdManager.instance.controllers.push(new AdmobNative('unit'));
     const model = makeDashboard({ nativeAdSettings: new NativeAdActivitySettings(['adMobNative']) });
-    const first = new NativeAdCard(model, 0, { radius: 0, borderColor: null }, insets(5, 5, 5, 5));
-    const second = new NativeAdCard(model, 0, { radius: 0, borderColor: null }, insets(5, 5, 5, 5));
+    const first = new NativeAdCard({
+      dashboardModel: model,
+      color: 0,
+      shape: { radius: 0, borderColor: null },
+      margin: insets(5, 5, 5, 5),
+    });
+    const second = new NativeAdCard({
+      dashboardModel: model,
+      color: 0,
+      shape: { radius: 0, borderColor: null },
+      margin: insets(5, 5, 5, 5),
+    });
     const widgets = Object.freeze([title('before'), first, title('between'), second]);
     render(themed(<DashboardStaggeredGrid widgets={widgets} columnCount={2} />));
     expect(screen.getAllByTestId('native-ad')).toHaveLength(2);
@@ -48,7 +64,12 @@ describe('the dashboard grid', () => {
       const onlyFacebook = makeDashboard({ nativeAdSettings: new NativeAdActivitySettings(['facebookNative']) });
       const onlyStartio = makeDashboard({ nativeAdSettings: new NativeAdActivitySettings(['startioNative']) });
       const card = (model: typeof onlyFacebook) =>
-        new NativeAdCard(model, 0, { radius: 0, borderColor: null }, insets(0, 0, 0, 0));
+        new NativeAdCard({
+          dashboardModel: model,
+          color: 0,
+          shape: { radius: 0, borderColor: null },
+          margin: insets(0, 0, 0, 0),
+        });
       for (let i = 0; i < 5; i++) {
         const { unmount } = render(
           themed(<DashboardStaggeredGrid widgets={[card(onlyFacebook), card(onlyStartio)]} columnCount={2} />),

@@ -74,17 +74,23 @@ export const dashboardActivity1758435415468848 = lazy(() => {
   const widgets: Array<[string, DashboardWidget]> = [
     [
       'titlelistgroup_1756024539_255d3099ce',
-      new SectionTitleDashboardWidget(
-        'Ads',
-        1,
-        fontStyle('Lato', { color: 0xffffffff, fontSize: 20, fontWeight: 700 }),
-        insets(5, 15, 5, 0),
-        'titlelistgroup_1756024539_255d3099ce',
-      ),
+      new SectionTitleDashboardWidget({
+        title: 'Ads',
+        columnSpan: 1,
+        textStyle: fontStyle('Lato', { color: 0xffffffff, fontSize: 20, fontWeight: 700 }),
+        padding: insets(5, 15, 5, 0),
+        key: 'titlelistgroup_1756024539_255d3099ce',
+      }),
     ],
     [
       'nativeadcard_1756024547_0e4e6dfb66',
-      new NativeAdCard(model, 0x29b5daea, noBorder(0), insets(5, 5, 5, 5), 'nativeadcard_1756024547_0e4e6dfb66'),
+      new NativeAdCard({
+        dashboardModel: model,
+        color: 0x29b5daea,
+        shape: noBorder(0),
+        margin: insets(5, 5, 5, 5),
+        key: 'nativeadcard_1756024547_0e4e6dfb66',
+      }),
     ],
   ];
   return new DashboardActivity(model, new Map(widgets));
@@ -160,27 +166,33 @@ export const dashboardActivity1758435415469013 = lazy(() => {
     ],
     [
       'titlelistgroup_1756026735_b376b9b286',
-      new SectionTitleDashboardWidget(
-        'Ads',
-        1,
-        purpleTitle(),
-        insets(5, 10, 5, 0),
-        'titlelistgroup_1756026735_b376b9b286',
-      ),
+      new SectionTitleDashboardWidget({
+        title: 'Ads',
+        columnSpan: 1,
+        textStyle: purpleTitle(),
+        padding: insets(5, 10, 5, 0),
+        key: 'titlelistgroup_1756026735_b376b9b286',
+      }),
     ],
     [
       'nativeadcard_1756026774_61b5033085',
-      new NativeAdCard(model, 0x1ab5daea, lilacBorder(0), insets(5, 5, 5, 5), 'nativeadcard_1756026774_61b5033085'),
+      new NativeAdCard({
+        dashboardModel: model,
+        color: 0x1ab5daea,
+        shape: lilacBorder(0),
+        margin: insets(5, 5, 5, 5),
+        key: 'nativeadcard_1756026774_61b5033085',
+      }),
     ],
     [
       'titlelistgroup_1756026976_ecfec3ee78',
-      new SectionTitleDashboardWidget(
-        'Install Aplikasi lainnya',
-        2,
-        purpleTitle(),
-        insets(5, 20, 0, 0),
-        'titlelistgroup_1756026976_ecfec3ee78',
-      ),
+      new SectionTitleDashboardWidget({
+        title: 'Install Aplikasi lainnya',
+        columnSpan: 2,
+        textStyle: purpleTitle(),
+        padding: insets(5, 20, 0, 0),
+        key: 'titlelistgroup_1756026976_ecfec3ee78',
+      }),
     ],
     ...otherApps.map((app): [string, DashboardWidget] => [
       app.key,
@@ -230,8 +242,22 @@ export const dashboardModel1758435415469177 = lazy(() =>
 
 export const dashboardActivity1758435415469177 = lazy(() => {
   const model = dashboardModel1758435415469177();
-  const nativeCard = (key: string) => new NativeAdCard(model, 0x00b5daea, greenBorder(5), insets(5, 5, 5, 15), key);
-  const adsTitle = (key: string) => new SectionTitleDashboardWidget('Ads', 1, purpleTitle(), insets(5, 15, 5, 0), key);
+  const nativeCard = (key: string) =>
+    new NativeAdCard({
+      dashboardModel: model,
+      color: 0x00b5daea,
+      shape: greenBorder(5),
+      margin: insets(5, 5, 5, 15),
+      key,
+    });
+  const adsTitle = (key: string) =>
+    new SectionTitleDashboardWidget({
+      title: 'Ads',
+      columnSpan: 1,
+      textStyle: purpleTitle(),
+      padding: insets(5, 15, 5, 0),
+      key,
+    });
   const widgets: Array<[string, DashboardWidget]> = [
     [
       'dashboardbutton_1756026388_618b428b92',

@@ -53,13 +53,13 @@ export const globalTheme = lazy((): ThemeData => {
     primaryIconTheme: new IconThemeData(20, scheme.onPrimary),
     cardColor: 0xffb5daea,
     cardTheme: new CardThemeData(0xffb5daea, 11, 0xff15473a),
-    appBarTheme: new AppBarThemeData(
-      0xff6135b8,
-      new IconThemeData(20, white),
-      new IconThemeData(20, white),
-      fontStyle('Roboto', { fontSize: 20, color: white, fontWeight: 300 }),
-      true,
-    ),
+    appBarTheme: new AppBarThemeData({
+      backgroundColor: 0xff6135b8,
+      iconTheme: new IconThemeData(20, white),
+      actionsIconTheme: new IconThemeData(20, white),
+      titleTextStyle: fontStyle('Roboto', { fontSize: 20, color: white, fontWeight: 300 }),
+      lightStatusBarIcons: true,
+    }),
   });
 });
 

@@ -73,7 +73,15 @@ describe('appBarBackground', () => {
   it('uses the primary colour unless the app bar sets its own', () => {
     const theme = themeFromColorScheme(scheme());
     expect(appBarBackground(theme)).toBe(0xff2196f3);
-    const own = theme.copyWith({ appBarTheme: new AppBarThemeData(0xff4caf50, null, null, null, true) });
+    const own = theme.copyWith({
+      appBarTheme: new AppBarThemeData({
+        backgroundColor: 0xff4caf50,
+        iconTheme: null,
+        actionsIconTheme: null,
+        titleTextStyle: null,
+        lightStatusBarIcons: true,
+      }),
+    });
     expect(appBarBackground(own)).toBe(0xff4caf50);
   });
 });

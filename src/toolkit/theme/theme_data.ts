@@ -43,14 +43,25 @@ export class CardThemeData extends ValueRecord {
 }
 
 export class AppBarThemeData extends ValueRecord {
-  constructor(
-    readonly backgroundColor: Argb | null,
-    readonly iconTheme: IconThemeData | null,
-    readonly actionsIconTheme: IconThemeData | null,
-    readonly titleTextStyle: TextStyle | null,
-    readonly lightStatusBarIcons: boolean,
-  ) {
+  readonly backgroundColor: Argb | null;
+  readonly iconTheme: IconThemeData | null;
+  readonly actionsIconTheme: IconThemeData | null;
+  readonly titleTextStyle: TextStyle | null;
+  readonly lightStatusBarIcons: boolean;
+
+  constructor(fields: {
+    readonly backgroundColor: Argb | null;
+    readonly iconTheme: IconThemeData | null;
+    readonly actionsIconTheme: IconThemeData | null;
+    readonly titleTextStyle: TextStyle | null;
+    readonly lightStatusBarIcons: boolean;
+  }) {
     super();
+    this.backgroundColor = fields.backgroundColor;
+    this.iconTheme = fields.iconTheme;
+    this.actionsIconTheme = fields.actionsIconTheme;
+    this.titleTextStyle = fields.titleTextStyle;
+    this.lightStatusBarIcons = fields.lightStatusBarIcons;
   }
   get kindName(): string {
     return 'AppBarThemeData';
@@ -196,7 +207,13 @@ export function themeFromColorScheme(scheme: ColorScheme): ThemeData {
     primaryTextTheme: new TextTheme({}).map(() => new TextStyle({ color: dark ? scheme.onSurface : scheme.onPrimary })),
     iconTheme: new IconThemeData(24, dark ? 0xffffffff : black),
     primaryIconTheme: new IconThemeData(24, dark ? scheme.onSurface : scheme.onPrimary),
-    appBarTheme: new AppBarThemeData(null, null, null, null, !dark),
+    appBarTheme: new AppBarThemeData({
+      backgroundColor: null,
+      iconTheme: null,
+      actionsIconTheme: null,
+      titleTextStyle: null,
+      lightStatusBarIcons: !dark,
+    }),
   });
 }
 

@@ -49,14 +49,23 @@ function NativeAdCardView({ card }: { card: NativeAdCard }): ReactNode {
 /** A 2 × 1 card that shows a native ad of a network its dashboard allows. */
 export class NativeAdCard implements DashboardWidget {
   readonly key: string;
-  constructor(
-    readonly dashboardModel: BaseActivityModel,
-    readonly color: Argb,
-    readonly shape: CardShape,
-    readonly margin: EdgeInsets,
-    key?: string,
-  ) {
-    this.key = key ?? uniqueElementKey();
+  readonly dashboardModel: BaseActivityModel;
+  readonly color: Argb;
+  readonly shape: CardShape;
+  readonly margin: EdgeInsets;
+
+  constructor(fields: {
+    readonly dashboardModel: BaseActivityModel;
+    readonly color: Argb;
+    readonly shape: CardShape;
+    readonly margin: EdgeInsets;
+    readonly key?: string;
+  }) {
+    this.key = fields.key ?? uniqueElementKey();
+    this.dashboardModel = fields.dashboardModel;
+    this.color = fields.color;
+    this.shape = fields.shape;
+    this.margin = fields.margin;
   }
   get staggeredTile(): TileSize {
     return { columnSpan: 2, rowSpan: 1 };

@@ -8,14 +8,23 @@ import { cssInsets, type EdgeInsets } from './edge_insets';
 /** A section title, as tall as its text. */
 export class SectionTitleDashboardWidget implements DashboardWidget {
   readonly key: string;
-  constructor(
-    readonly title: string,
-    readonly columnSpan: number,
-    readonly textStyle: TextStyle,
-    readonly padding: EdgeInsets,
-    key?: string,
-  ) {
-    this.key = key ?? uniqueElementKey();
+  readonly title: string;
+  readonly columnSpan: number;
+  readonly textStyle: TextStyle;
+  readonly padding: EdgeInsets;
+
+  constructor(fields: {
+    readonly title: string;
+    readonly columnSpan: number;
+    readonly textStyle: TextStyle;
+    readonly padding: EdgeInsets;
+    readonly key?: string;
+  }) {
+    this.key = fields.key ?? uniqueElementKey();
+    this.title = fields.title;
+    this.columnSpan = fields.columnSpan;
+    this.textStyle = fields.textStyle;
+    this.padding = fields.padding;
   }
   get staggeredTile(): TileSize {
     return { columnSpan: this.columnSpan, rowSpan: null };

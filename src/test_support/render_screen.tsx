@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { NavigatorState, NavigatorView, AppRoute } from '../toolkit/navigator';
 import { AppModelContext } from '../builder_base/activities/build_context';
@@ -14,10 +14,14 @@ export function renderScreens(pages: ReactNode[], appModel = new AppModel(readAp
   const routeTable = new Map(appModel.activities.map((a) => [a.model.route, () => <p>{a.model.title}</p>]));
   const navigator = new NavigatorState(routeTable);
   pages.forEach((page, index) => navigator.push(new AppRoute('page', { name: `/page${index}` }, () => page)));
+  // Under StrictMode, as the development server runs: every effect is set
+  // up, torn down and set up again, which a screen's hooks must survive.
   const view = render(
-    <AppModelContext.Provider value={appModel}>
-      <NavigatorView navigator={navigator} />
-    </AppModelContext.Provider>,
+    <StrictMode>
+      <AppModelContext.Provider value={appModel}>
+        <NavigatorView navigator={navigator} />
+      </AppModelContext.Provider>
+    </StrictMode>,
   );
   return { ...view, navigator, appModel, act };
 }

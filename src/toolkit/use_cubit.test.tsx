@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { StrictMode, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
 import { useCubitState, useOwnedCubit } from './use_cubit';
+import { useHeld } from './use_held';
 
 function Show({ cubit }: { cubit: Cubit<number> }): ReactNode {
   return <output>{useCubitState(cubit)}</output>;
@@ -57,7 +58,7 @@ describe('useOwnedCubit', () => {
     );
   }
 
-  it('creates its holder once across re-renders and closes it on unmount', () => {
+  it('creates its holder once across re-renders and closes it on unmount', async () => {
     const create = vi.fn(() => new Cubit(0));
     const seen: Cubit<number>[] = [];
     const { rerender, unmount } = render(<Owner create={create} seen={seen} />);
@@ -73,6 +74,50 @@ describe('useOwnedCubit', () => {
     expect(seen[0]!.isClosed).toBe(false);
 
     unmount();
+    // The close waits for the end of the task, in case the screen comes straight back.
+    await Promise.resolve();
     expect(seen[0]!.isClosed).toBe(true);
+  });
+
+  it('under StrictMode keeps one open holder through the second set-up, and closes it on unmount', async () => {
+    const seen: Cubit<number>[] = [];
+    const { unmount } = render(
+      <StrictMode>
+        <Owner create={() => new Cubit(0)} seen={seen} />
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    const holder = seen.at(-1)!;
+    expect(holder.isClosed).toBe(false);
+    act(() => holder.emit(5));
+    expect(screen.getByRole('button')).toHaveTextContent('5');
+    unmount();
+    await Promise.resolve();
+    expect(holder.isClosed).toBe(true);
+  });
+});
+
+describe('useHeld', () => {
+  function Holder({ journal }: { journal: string[] }) {
+    useHeld(
+      () => journal.push('take'),
+      () => journal.push('give'),
+    );
+    return null;
+  }
+
+  it.each([
+    ['plainly', false],
+    ['under StrictMode', true],
+  ])('%s takes once while the screen lives and gives once when it goes', async (_name, strict) => {
+    const journal: string[] = [];
+    const { unmount } = render(
+      strict ? <StrictMode>{<Holder journal={journal} />}</StrictMode> : <Holder journal={journal} />,
+    );
+    await Promise.resolve();
+    expect(journal).toEqual(['take']);
+    unmount();
+    await Promise.resolve();
+    expect(journal).toEqual(['take', 'give']);
   });
 });

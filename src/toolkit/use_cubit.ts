@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { useHeld } from './use_held';
 
 /** What React needs of a state holder. */
 interface Holder<S> {
@@ -15,13 +16,23 @@ export function useCubitState<S>(cubit: Holder<S>): S {
 }
 
 /**
- * A holder owned by one screen: created on first read, closed when the
- * screen goes away.
+ * Something one screen owns (a state holder, an animation controller):
+ * made on first read, let go with `release` when the screen goes. A screen
+ * that StrictMode tears down and sets up again at once keeps what it owns,
+ * so nothing is let go while still in use.
  */
-export function useOwnedCubit<C extends Holder<unknown>>(create: () => C): C {
+export function useOwned<T>(create: () => T, release: (owned: T) => void): T {
   const [owned] = useState(create);
-  useEffect(() => () => owned.close(), [owned]);
+  useHeld(
+    () => {},
+    () => release(owned),
+  );
   return owned;
+}
+
+/** A holder owned by one screen: created on first read, closed when the screen goes away. */
+export function useOwnedCubit<C extends Holder<unknown>>(create: () => C): C {
+  return useOwned(create, (holder) => holder.close());
 }
 
 /**

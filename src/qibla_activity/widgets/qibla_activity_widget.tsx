@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { useHeld } from '../../toolkit/use_held';
 import { platform } from '../../platform/platform';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only';
@@ -9,13 +10,16 @@ const QiblaBody = lazy(() => import('./qibla_body').then((module) => ({ default:
 
 /** Keeps the screen on while the calling screen lives. */
 function useScreenKeptOn(): void {
-  useEffect(() => {
-    const wakeLock = platform().wakeLock;
-    void wakeLock.enable().catch(() => {});
-    return () => {
-      void wakeLock.disable().catch(() => {});
-    };
-  }, []);
+  useHeld(
+    () =>
+      void platform()
+        .wakeLock.enable()
+        .catch(() => {}),
+    () =>
+      void platform()
+        .wakeLock.disable()
+        .catch(() => {}),
+  );
 }
 
 /** The Qibla screen: the compass in the common frame, with the screen kept on and in portrait while it is shown. */

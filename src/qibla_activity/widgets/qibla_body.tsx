@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { platform } from '../../platform/platform';
 import { useRoute, useNavigator } from '../../toolkit/navigator';
-import { useCubitState, useOwnedCubit } from '../../toolkit/use_cubit';
+import { useCubitState, useOwned, useOwnedCubit } from '../../toolkit/use_cubit';
+import { useHeld } from '../../toolkit/use_held';
 import { useAppModel } from '../../builder_base/activities/build_context';
 import { useScreenTheme } from '../../builder_base/widgets/screen_scaffold';
 import { GeolocationCubit } from '../geolocation_cubit';
@@ -25,14 +26,18 @@ export function QiblaBody({ model }: { model: QiblaModel }): ReactNode {
   const theme = useScreenTheme(model);
   const navigator = useNavigator();
   const route = useRoute();
-  const geolocation = useOwnedCubit(() => {
-    const cubit = new GeolocationCubit();
-    void cubit.requestPosition();
-    return cubit;
-  });
+  const geolocation = useOwnedCubit(() => new GeolocationCubit());
+  // Asked once per screen, in an effect: making the holder must do nothing
+  // (StrictMode makes it twice and keeps one).
+  useHeld(
+    () => void geolocation.requestPosition(),
+    () => {},
+  );
   const qibla = useOwnedCubit(() => new QiblaCubit(geolocation));
-  const [controller] = useState(() => new UnboundedAnimationController(headingAnimationMs));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useOwned(
+    () => new UnboundedAnimationController(headingAnimationMs),
+    (owned) => owned.dispose(),
+  );
 
   useCubitListener(geolocation, (state) => {
     if (state.status === 'loaded') void qibla.start();

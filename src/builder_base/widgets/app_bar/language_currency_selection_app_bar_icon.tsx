@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
@@ -8,7 +8,7 @@ import { argbToCss, type Argb } from '../../../toolkit/color';
 import { useNavigator } from '../../../toolkit/navigator';
 import { textStyleCss } from '../../../toolkit/theme/css';
 import type { ThemeData } from '../../../toolkit/theme/theme_data';
-import { useCubitState } from '../../../toolkit/use_cubit';
+import { useCubitState, useOwnedCubit } from '../../../toolkit/use_cubit';
 import type { AppLanguageProviders } from '../../services/app_language/app_language';
 import { useAppLanguageProviders } from '../../services/app_language/app_language_context';
 import { showDialogWithClipPath } from '../show_dialog_with_clippath';
@@ -40,9 +40,9 @@ function AppBarWidget({ providers, color }: { providers: AppLanguageProviders; c
 }
 
 function LanguageDropdownButtonWidget({ providers }: { providers: AppLanguageProviders }) {
-  const available = useCubitState(providers.availableLanguage);
+  // Owned while the list is shown: closing it releases it, and the next reader reads again.
+  const available = useCubitState(useOwnedCubit(() => providers.availableLanguage));
   const selected = useCubitState(providers.selectedAppLanguage);
-  useEffect(() => () => providers.releaseAvailableLanguage(), [providers]);
   if (available.kind === 'loading') {
     return (
       <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { AdError, BannerAd, FullScreenContentCallback, InterstitialAd } from '../platform';
 import { flushPromises } from '../../test_support/fake_platform';
 import { phone } from './fakes/android_admob';
@@ -170,6 +170,36 @@ describe('AdMob banners on the plug-in’s one native banner', () => {
     expect(bannerCalls()).toEqual(['showBanner@0', 'hideBanner', 'removeBanner', 'showBanner@56']);
     expect(phone.banner).toMatchObject({ visible: true, loaded: true });
     expect(b.events).toEqual(['loaded', 'impression']);
+  });
+
+  it('waits until its screen has stopped coming in before placing the banner, so no ad is asked for on the way', async () => {
+    const b = banner();
+    await b.ad.load();
+    await flushPromises();
+    phone.answerBanner(true);
+    // The screen's entrance moves the box up into its place.
+    let end = () => {};
+    const entrance = {
+      playState: 'running',
+      effect: { target: b.host, getComputedTiming: () => ({ endTime: 200 }) },
+      finished: new Promise<void>((resolve) => (end = resolve)),
+    };
+    const getAnimations = vi.fn(() => (entrance.playState === 'running' ? [entrance as unknown as Animation] : []));
+    Object.defineProperty(document, 'getAnimations', { value: getAnimations, configurable: true });
+    onTestFinished(() => void delete (document as Partial<Document>).getAnimations);
+    b.mountAt(viewportHeight - 40);
+    await flushPromises();
+    layout.bottom.set(b.host.id, viewportHeight - 56);
+    document.body.append(document.createElement('div'));
+    await flushPromises();
+    expect(bannerCalls()).toEqual(['showBanner@0', 'hideBanner']);
+    entrance.playState = 'finished';
+    end();
+    await flushPromises();
+    phone.answerBanner(true);
+    await flushPromises();
+    expect(bannerCalls()).toEqual(['showBanner@0', 'hideBanner', 'removeBanner', 'showBanner@56']);
+    expect(phone.banner).toMatchObject({ visible: true, loaded: true });
   });
 
   it('gives the view to the top screen’s banner, and back to the covered one when the top one goes', async () => {

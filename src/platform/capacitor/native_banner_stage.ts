@@ -127,12 +127,34 @@ export class NativeBannerStage {
     if (!box?.isConnected) return null;
     const { window: w, document: d } = this.page;
     if (d.visibilityState === 'hidden') return null;
+    // A box its screen is still bringing in is not yet where it will stay: a banner
+    // asked for there would be asked for again, a new ad, once it stops.
+    if (this.moving(box)) return null;
     const rect = box.getBoundingClientRect();
     if (rect.width === 0 || rect.height === 0) return null;
     if (rect.top < 0 || rect.bottom > w.innerHeight + 0.5) return null;
     const top = d.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
     if (!top || !(top === box || box.contains(top))) return null;
     return Math.max(0, Math.round(w.innerHeight - rect.bottom));
+  }
+
+  /** Whether a finite animation moves the box or what holds it; the stage looks again when it ends. */
+  private moving(box: HTMLElement): boolean {
+    const running = (this.page.document.getAnimations?.() ?? []).filter((animation) => {
+      const effect = animation.effect as KeyframeEffect | null;
+      return (
+        animation.playState === 'running' &&
+        effect?.getComputedTiming().endTime !== Infinity &&
+        !!effect?.target?.contains(box)
+      );
+    });
+    for (const animation of running) {
+      animation.finished.then(
+        () => this.schedule(),
+        () => this.schedule(),
+      );
+    }
+    return running.length > 0;
   }
 
   private reconcile(): void {

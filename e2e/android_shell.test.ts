@@ -1,29 +1,30 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { androidFires, callsTo, nativeCalls, runAsAndroidApp } from './android_bridge';
+import {
+  androidFires,
+  callsTo,
+  logcat,
+  nativeCalls,
+  onPhone,
+  optionsOf,
+  phoneState,
+  runAsAndroidApp,
+  type PhoneSettings,
+} from './android_bridge';
 import { currentScreen } from './harness';
 
 // The built app as Android's web view runs it: Capacitor's bridge reports a
-// native platform, so start-up picks the device's services. No Android SDK:
-// the phone's side of the bridge is a fake that answers as a phone would.
+// native platform, so start-up picks the device's services and the vendors'
+// plug-ins. No Android SDK: the phone's side of the bridge is a fake that
+// answers as the plug-ins' Android code does.
 
-/**
- * Taps a dashboard card. The simulated SDKs stay on the device build, so a
- * test interstitial may hold the navigation; the back key closes it, as on a phone.
- */
-async function tapCard(page: Page, name: string, next: Locator) {
-  await page.getByRole('button', { name }).click();
-  const advertisement = page.getByRole('dialog', { name: 'Advertisement' });
-  await expect(advertisement.or(next)).toBeVisible();
-  if (await advertisement.isVisible()) {
-    await androidFires(page, 'backButton');
-    await expect(advertisement).toHaveCount(0);
-  }
-  await expect(next).toBeVisible();
-}
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation drawer' });
+/** The bottom slot's reserved 320 × 50 box on the screen on top. */
+const bannerBox = (page: Page, screen: string) => currentScreen(page, screen).last().getByTestId('admob-banner');
 
-test.beforeEach(async ({ page }) => {
-  // A phone with a compass: headless Chromium has a heading sensor only when
-  // told so before the page loads.
+/** Starts the app on a phone with a compass, and waits for the first screen. */
+async function startOnPhone(page: Page, settings: PhoneSettings = {}): Promise<void> {
+  // Headless Chromium has a heading sensor only when told so before the page loads.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSensorOverrideEnabled', {
     enabled: true,
@@ -34,69 +35,408 @@ test.beforeEach(async ({ page }) => {
     type: 'absolute-orientation',
     reading: { quaternion: { x: 0, y: 0, z: 0, w: 1 } },
   });
-  await runAsAndroidApp(page);
+  await runAsAndroidApp(page, settings);
   await page.goto('/');
   await expect(page.locator('section[aria-label="Dashboard page"]')).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
+}
+
+/**
+ * Taps a card. An interstitial may come first and hold the navigation; the
+ * back key closes it, as on a phone, and the navigation goes on.
+ */
+async function tapCard(page: Page, name: string, next: Locator): Promise<void> {
+  await page.getByRole('button', { name }).click();
+  await expect.poll(async () => (await phoneState(page)).interstitialShowing || (await next.isVisible())).toBe(true);
+  if ((await phoneState(page)).interstitialShowing) await androidFires(page, 'backButton');
+  await expect(next).toBeVisible();
+}
+
+/** The native banner is drawn, loaded, over the box (to the pixel the margin is rounded to). */
+async function expectBannerOver(page: Page, box: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const [banner, at] = [(await phoneState(page)).banner, await box.boundingBox()];
+      if (!banner?.visible || !banner.loaded || !at) return false;
+      return (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(banner.rect[k] - at[k]) <= 1);
+    })
+    .toBe(true);
+}
+
+const bannerHidden = async (page: Page) => !(await phoneState(page)).banner?.visible;
+
+/** The screen views the phone's analytics plug-in was given, in order. */
+async function screenViews(page: Page): Promise<string[]> {
+  return (await optionsOf(page, 'FirebaseAnalytics.logEvent'))
+    .filter((o) => o.name === 'screen_view')
+    .map((o) => String((o.params as Record<string, unknown>).screen_name));
+}
+
+test.describe('the device shell', () => {
+  test.beforeEach(async ({ page }) => startOnPhone(page));
+
+  test('starts on the device platform: no simulator, the system splash handed over, the device asked for its API level', async ({
+    page,
+  }) => {
+    expect(await page.evaluate(() => 'appSimulator' in window)).toBe(false);
+    await expect
+      .poll(() => callsTo(page, 'SplashScreen.hide', 'Device.getInfo', 'Device.getLanguageTag'))
+      .toEqual(expect.arrayContaining(['SplashScreen.hide', 'Device.getInfo', 'Device.getLanguageTag']));
+    // The launch notice was seen on this phone before: its preference was read through the plug-in.
+    const reads = (await nativeCalls(page)).filter((c) => c.plugin === 'Preferences' && c.method === 'get');
+    expect(reads.map((c) => c.options.key)).toContain('app.launchNoticeShown');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('the back key on the first screen closes the app', async ({ page }) => {
+    await androidFires(page, 'backButton');
+    await expect.poll(() => callsTo(page, 'App.exitApp')).toEqual(['App.exitApp']);
+  });
+
+  test('the back key on a later screen walks back and leaves the app open', async ({ page }) => {
+    await tapCard(page, 'Klik Disini', page.getByRole('button', { name: 'Arah Kiblat' }));
+    await androidFires(page, 'backButton');
+    await expect(page.getByRole('button', { name: 'Klik Disini' })).toBeVisible();
+    // Settled: well after the key, the app is still open.
+    await page.waitForTimeout(1000);
+    expect(await callsTo(page, 'App.exitApp')).toEqual([]);
+  });
+
+  test('the Qibla screen keeps the screen on, locks portrait and follows the compass on the phone, and lets the locks go when left', async ({
+    page,
+  }) => {
+    await tapCard(page, 'Klik Disini', page.getByRole('button', { name: 'Arah Kiblat' }));
+    await tapCard(page, 'Arah Kiblat', currentScreen(page, 'Qibla page'));
+    // The heading comes from the web view's orientation events; on a fresh phone it asks for
+    // the first calibration, whose "Finish" is kept through the preferences plug-in.
+    const calibration = page.getByRole('dialog', { name: 'Initial calibration' });
+    await calibration.getByRole('button', { name: 'Finish' }).click();
+    await expect(calibration).toHaveCount(0);
+    await expect
+      .poll(async () => (await nativeCalls(page)).filter((c) => c.plugin === 'Preferences' && c.method === 'set'))
+      .toContainEqual({
+        plugin: 'Preferences',
+        method: 'set',
+        options: { key: 'app.initialCalibrationCompleted', value: 'true' },
+      });
+    // The position came from the geolocation plug-in: the Kaaba marker is placed.
+    await expect(page.getByTestId('qibla-kaaba')).toBeVisible();
+    await expect
+      .poll(() => callsTo(page, 'KeepAwake.keepAwake', 'ScreenOrientation.lock'))
+      .toEqual(['KeepAwake.keepAwake', 'ScreenOrientation.lock']);
+    expect(await callsTo(page, 'Geolocation.getCurrentPosition')).toContain('Geolocation.getCurrentPosition');
+    const lock = (await nativeCalls(page)).find((c) => c.method === 'lock');
+    expect(lock?.options).toEqual({ orientation: 'portrait' });
+
+    await androidFires(page, 'backButton');
+    await expect(currentScreen(page, 'Qibla page')).toHaveCount(0);
+    await expect
+      .poll(() => callsTo(page, 'KeepAwake.allowSleep', 'ScreenOrientation.unlock'))
+      .toEqual(['KeepAwake.allowSleep', 'ScreenOrientation.unlock']);
+  });
 });
 
-test('starts on the device platform: no simulator, the system splash handed over, the device asked for its API level', async ({
+test('a required consent form is shown once and remembered after a restart; an outdated consent string is cleared first', async ({
   page,
 }) => {
-  expect(await page.evaluate(() => 'appSimulator' in window)).toBe(false);
-  await expect(page.locator('#splash')).toHaveCount(0);
-  await expect
-    .poll(() => callsTo(page, 'SplashScreen.hide', 'Device.getInfo', 'Device.getLanguageTag'))
-    .toEqual(expect.arrayContaining(['SplashScreen.hide', 'Device.getInfo', 'Device.getLanguageTag']));
-  // The launch notice was seen on this phone before: its preference was read through the plug-in.
-  const reads = (await nativeCalls(page)).filter((c) => c.plugin === 'Preferences' && c.method === 'get');
-  expect(reads.map((c) => c.options.key)).toContain('app.launchNoticeShown');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-});
-
-test('the back key on the first screen closes the app', async ({ page }) => {
-  await androidFires(page, 'backButton');
-  await expect.poll(() => callsTo(page, 'App.exitApp')).toEqual(['App.exitApp']);
-});
-
-test('the back key on a later screen walks back and leaves the app open', async ({ page }) => {
-  await tapCard(page, 'Klik Disini', page.getByRole('button', { name: 'Arah Kiblat' }));
-  await androidFires(page, 'backButton');
-  await expect(page.getByRole('button', { name: 'Klik Disini' })).toBeVisible();
-  // Settled: well after the key, the app is still open. (A test interstitial may come over
-  // the screen returned to, as after any navigation.)
+  const twoYearsAgo = Date.now() - 2 * 365 * 24 * 60 * 60 * 1000;
+  await startOnPhone(page, { consentRequired: true, consentStringCreatedAt: twoYearsAgo, interstitial: 'nofill' });
+  // The outdated string left the app's default shared preferences, so the platform asks again.
+  await expect.poll(async () => (await phoneState(page)).consentFormShowing).toBe(true);
+  const { disk } = await phoneState(page);
+  expect(Object.keys(disk['com.raveduz.salvira_preferences'] ?? {})).toEqual([]);
+  // The app's own preferences were not touched by the clean-up.
+  expect(disk.CapacitorStorage).toMatchObject({ 'app.launchNoticeShown': 'true' });
+  // Well after it came, one form, still up.
   await page.waitForTimeout(1000);
+  expect(await callsTo(page, 'AdMob.showConsentForm')).toEqual(['AdMob.showConsentForm']);
+  expect((await phoneState(page)).consentFormShowing).toBe(true);
+
+  await onPhone(page, 'answerConsentForm');
+  await expect.poll(async () => (await phoneState(page)).consentFormShowing).toBe(false);
+  await tapCard(page, 'Klik Disini', heading(page, 'Menu Utama'));
+
+  // The app starts again: the platform has the fresh consent, the clean-up keeps it, no form comes.
+  await page.reload();
+  await expect(page.locator('section[aria-label="Dashboard page"]')).toBeVisible();
+  await expect.poll(() => callsTo(page, 'AdMob.requestConsentInfo')).toEqual(['AdMob.requestConsentInfo']);
+  await page.waitForTimeout(1000);
+  expect(await callsTo(page, 'AdMob.showConsentForm')).toEqual([]);
+  expect((await phoneState(page)).disk['com.raveduz.salvira_preferences']).toHaveProperty('IABTCF_TCString');
+  expect((await phoneState(page)).consentFormShowing).toBe(false);
+});
+
+test('the banner is placed over its slot, hidden under the drawer and a dialog, and placed again over each slot it belongs to', async ({
+  page,
+}) => {
+  await startOnPhone(page, { interstitial: 'nofill' });
+  await tapCard(page, 'Klik Disini', heading(page, 'Menu Utama'));
+  const menuBox = bannerBox(page, 'Dashboard page');
+  await expectBannerOver(page, menuBox);
+  expect((await optionsOf(page, 'AdMob.showBanner'))[0]).toMatchObject({
+    adSize: 'BANNER',
+    position: 'BOTTOM_CENTER',
+  });
+  // The first request goes out before the box exists (the ad loads hidden, at the last place
+  // known); the next is at the box's place, never where the box only passed while its screen came in.
+  const box = (await menuBox.boundingBox())!;
+  const margin = Math.round(page.viewportSize()!.height - (box.y + box.height));
+  const requests = await optionsOf(page, 'AdMob.showBanner');
+  expect(requests.slice(1).map((o) => o.margin)).toEqual([margin]);
+  // Settled: well after it was placed, no new request, still over the box.
+  await page.waitForTimeout(1000);
+  expect(await optionsOf(page, 'AdMob.showBanner')).toHaveLength(requests.length);
+  await expectBannerOver(page, menuBox);
+  await expect
+    .poll(() => logcat(page))
+    .toContain("Admob banner imp Instance of 'BannerAd' loaded: com.google.ads.mediation.admob.AdMobAdapter");
+
+  // The drawer covers the slot: the native view goes, and stays gone while it is open.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+  await expect.poll(() => bannerHidden(page)).toBe(true);
+  await page.waitForTimeout(1000);
+  expect(await bannerHidden(page)).toBe(true);
+  await androidFires(page, 'backButton');
+  await expect(drawer(page)).toHaveCount(0);
+  await expectBannerOver(page, menuBox);
+  // It came back as it was: resumed, not asked for again.
+  expect(await optionsOf(page, 'AdMob.showBanner')).toHaveLength(requests.length);
+
+  // On a fresh phone the Qibla screen opens under its calibration dialog: its banner loads but stays hidden.
+  await tapCard(page, 'Arah Kiblat', currentScreen(page, 'Qibla page'));
+  const calibration = page.getByRole('dialog', { name: 'Initial calibration' });
+  await expect(calibration).toBeVisible();
+  await expect.poll(async () => (await phoneState(page)).banner?.loaded).toBe(true);
+  await page.waitForTimeout(1000);
+  expect(await bannerHidden(page)).toBe(true);
+  await calibration.getByRole('button', { name: 'Finish' }).click();
+  await expectBannerOver(page, bannerBox(page, 'Qibla page'));
+
+  // Back: the Qibla banner is released and the dashboard's slot has the native view again.
+  await androidFires(page, 'backButton');
+  await expect(currentScreen(page, 'Qibla page')).toHaveCount(0);
+  await expectBannerOver(page, menuBox);
+  await page.waitForTimeout(1000);
+  await expectBannerOver(page, menuBox);
+});
+
+test('an interstitial holds the navigation until it is dismissed, the banner hidden under it; the navigation is counted only then', async ({
+  page,
+}) => {
+  // The reporting service's answer, through the native HTTP client, allows one on every navigation.
+  await startOnPhone(page, { firebaseProject: true, pingAnswer: { isEnabled: true, interstitialDelay: 0 } });
+  await expect.poll(async () => (await phoneState(page)).interstitialReady).toBe(true);
+  await page.getByRole('button', { name: 'Klik Disini' }).click();
+  await expect.poll(async () => (await phoneState(page)).interstitialShowing).toBe(true);
+  // Still held well after the tap: nothing opened under the ad, nothing counted.
+  await page.waitForTimeout(1000);
+  expect((await phoneState(page)).interstitialShowing).toBe(true);
+  await expect(heading(page, 'Menu Utama')).toHaveCount(0);
+  expect(await screenViews(page)).toEqual([]);
+  expect(await callsTo(page, 'StatusBar.hide', 'StatusBar.show')).toEqual(['StatusBar.hide']);
+
+  await onPhone(page, 'closeInterstitial');
+  await expect(heading(page, 'Menu Utama')).toBeVisible();
+  await expect.poll(() => screenViews(page)).toEqual(['Menu Utama']);
+  expect((await callsTo(page, 'StatusBar.hide', 'StatusBar.show')).at(-1)).toBe('StatusBar.show');
+  await expect
+    .poll(() => logcat(page))
+    .toContain(
+      "Admob interstitial imp Instance of 'InterstitialAd' loaded: com.google.ads.mediation.admob.AdMobAdapter",
+    );
+  // The impression is reported through the native HTTP client, and the next ad is asked for.
+  const gets = (await optionsOf(page, 'CapacitorHttp.get')).map((o) => String(o.url));
+  expect(gets.some((url) => url.startsWith('https://reporting.invalid/v3/event/?_v=3&'))).toBe(true);
+  await expect.poll(() => callsTo(page, 'AdMob.prepareInterstitial')).toHaveLength(2);
+
+  // The next one comes over a screen with a banner: the banner goes while the ad is up.
+  await expectBannerOver(page, bannerBox(page, 'Dashboard page'));
+  await expect.poll(async () => (await phoneState(page)).interstitialReady).toBe(true);
+  await page.getByRole('button', { name: 'Salvira Raveduz' }).click();
+  await expect.poll(async () => (await phoneState(page)).interstitialShowing).toBe(true);
+  await expect.poll(() => bannerHidden(page)).toBe(true);
+  await page.waitForTimeout(1000);
+  expect(await bannerHidden(page)).toBe(true);
+  expect((await phoneState(page)).interstitialShowing).toBe(true);
+  await expect(heading(page, 'Salvira')).toHaveCount(0);
+  // The back key goes to the ad's own activity: it closes the ad, the held navigation goes on, the app stays.
+  await androidFires(page, 'backButton');
+  await expect(heading(page, 'Salvira')).toBeVisible();
+  await expect.poll(() => screenViews(page)).toEqual(['Menu Utama', 'Salvira']);
+  await expectBannerOver(page, bannerBox(page, 'Dashboard page'));
   expect(await callsTo(page, 'App.exitApp')).toEqual([]);
 });
 
-test('the Qibla screen keeps the screen on, locks portrait and follows the compass on the phone, and lets the locks go when left', async ({
+for (const firebaseProject of [true, false]) {
+  test(`a navigation ${firebaseProject ? 'reaches Firebase Analytics' : 'sends no analytics without google-services.json'}; Flurry is off, said once; native cards fail their loads and leave the grid`, async ({
+    page,
+  }) => {
+    await startOnPhone(page, { firebaseProject, interstitial: 'nofill' });
+    const start = currentScreen(page, 'Dashboard page');
+    await expect(start.getByRole('heading', { name: 'Ads' })).toBeAttached();
+    await expect(start.getByRole('progressbar', { name: 'Loading ad' })).toHaveCount(0);
+    await tapCard(page, 'Klik Disini', heading(page, 'Menu Utama'));
+    await tapCard(page, 'Salvira Raveduz', heading(page, 'Salvira'));
+    // Settled: well after it came, the screen's two native cards are gone, their titles stay.
+    await page.waitForTimeout(1000);
+    const salvira = currentScreen(page, 'Dashboard page').last();
+    await expect(salvira.getByTestId('native-ad')).toHaveCount(0);
+    await expect(salvira.getByRole('progressbar', { name: 'Loading ad' })).toHaveCount(0);
+    await expect(salvira.getByRole('heading', { name: 'Ads' })).toHaveCount(2);
+
+    const analytics = (await nativeCalls(page)).filter((c) => c.plugin === 'FirebaseAnalytics');
+    if (firebaseProject) {
+      expect(analytics.map((c) => c.options)).toEqual([
+        { enabled: true },
+        { name: 'app_open' },
+        { name: 'screen_view', params: { screen_name: 'Menu Utama', screen_class: 'Corvana' } },
+        { name: 'screen_view', params: { screen_name: 'Salvira', screen_class: 'Corvana' } },
+      ]);
+    } else {
+      expect(analytics).toEqual([]);
+      await expect
+        .poll(() => logcat(page).filter((line) => line === 'Firebase init(analytics) failed'))
+        .toHaveLength(1);
+      expect(logcat(page)).toContain(
+        'Error: google-services.json was not part of this Android build: Firebase Analytics stays off',
+      );
+    }
+    // The web view's console reaches the test a little after it was written.
+    const once = (text: string) =>
+      expect.poll(() => logcat(page).filter((line) => line.startsWith(text))).toHaveLength(1);
+    await once('Flurry is not part of this Android build: its events are not sent');
+    await once('AdMob native ads: The native-ad factory "corvanaNativeAd" is not part of this build');
+    await once('Audience Network is not part of this build');
+  });
+}
+
+test('push through the Cordova plug-in: set up at start; a tap with "path" data opens its guide, a tap with a launch URL leaves the app', async ({
   page,
 }) => {
-  await tapCard(page, 'Klik Disini', page.getByRole('button', { name: 'Arah Kiblat' }));
-  await tapCard(page, 'Arah Kiblat', currentScreen(page, 'Qibla page'));
-  // The heading comes from the web view's orientation events; on a fresh phone it asks for
-  // the first calibration, whose "Finish" is kept through the preferences plug-in.
-  const calibration = page.getByRole('dialog', { name: 'Initial calibration' });
-  await calibration.getByRole('button', { name: 'Finish' }).click();
-  await expect(calibration).toHaveCount(0);
+  await startOnPhone(page, { interstitial: 'nofill' });
   await expect
-    .poll(async () => (await nativeCalls(page)).filter((c) => c.plugin === 'Preferences' && c.method === 'set'))
-    .toContainEqual({
-      plugin: 'Preferences',
-      method: 'set',
-      options: { key: 'app.initialCalibrationCompleted', value: 'true' },
-    });
-  // The position came from the geolocation plug-in: the Kaaba marker is placed.
-  await expect(page.getByTestId('qibla-kaaba')).toBeVisible();
-  await expect
-    .poll(() => callsTo(page, 'KeepAwake.keepAwake', 'ScreenOrientation.lock'))
-    .toEqual(['KeepAwake.keepAwake', 'ScreenOrientation.lock']);
-  expect(await callsTo(page, 'Geolocation.getCurrentPosition')).toContain('Geolocation.getCurrentPosition');
-  const lock = (await nativeCalls(page)).find((c) => c.method === 'lock');
-  expect(lock?.options).toEqual({ orientation: 'portrait' });
+    .poll(async () =>
+      (await nativeCalls(page)).filter((c) => c.plugin === 'OneSignalPush').map((c) => [c.method, c.options.args]),
+    )
+    .toEqual(
+      expect.arrayContaining([
+        ['init', ['00000000-0000-4000-8000-000000000000']],
+        ['requestPermission', [true]],
+        ['addNotificationClickListener', []],
+      ]),
+    );
 
-  await androidFires(page, 'backButton');
-  await expect(currentScreen(page, 'Qibla page')).toHaveCount(0);
-  await expect
-    .poll(() => callsTo(page, 'KeepAwake.allowSleep', 'ScreenOrientation.unlock'))
-    .toEqual(['KeepAwake.allowSleep', 'ScreenOrientation.unlock']);
+  await onPhone(page, 'tapNotification', { additionalData: { path: 'corvanaV3://htmlarchive_1756025520_1fa260887e' } });
+  await expect(currentScreen(page, 'Web view page').getByRole('heading', { name: 'Wudhu' })).toBeVisible();
+
+  await onPhone(page, 'tapNotification', { launchURL: 'https://example.org/kajian' });
+  await expect.poll(() => optionsOf(page, 'AppLauncher.openUrl')).toEqual([{ url: 'https://example.org/kajian' }]);
+  await expect(currentScreen(page, 'Web view page')).toBeVisible();
 });
+
+/** A fault on the phone, and what the app must say about it. */
+interface FaultCase {
+  readonly fault: string;
+  readonly phone: PhoneSettings;
+  /** Lines the developer log or the console must hold. */
+  readonly says: readonly string[];
+  /** Whether the dashboard's banner still comes. */
+  readonly banner: boolean;
+}
+
+const faults: FaultCase[] = [
+  { fault: 'none', phone: {}, says: [':::Admob adapters:::'], banner: true },
+  {
+    fault: 'the AdMob plug-in rejects every call',
+    phone: { faults: { 'AdMob.*': 'reject' } },
+    says: [':::Admob initialize timeout:::'],
+    banner: false,
+  },
+  {
+    fault: 'the analytics plug-in rejects every call',
+    phone: { faults: { 'FirebaseAnalytics.*': 'reject' } },
+    says: [],
+    banner: true,
+  },
+  {
+    fault: 'the AdMob plug-in was not synced',
+    phone: { unsynced: ['AdMob'] },
+    says: [':::Admob initialize timeout:::'],
+    banner: false,
+  },
+  {
+    fault: 'the OneSignal plug-in was not synced',
+    phone: { unsynced: ['OneSignalPush'] },
+    says: ['Push: notification taps cannot be listened to: TypeError: window.cordova.exec is not a function'],
+    banner: true,
+  },
+  {
+    fault: 'the AdMob SDK never answers its start',
+    phone: { faults: { 'AdMob.initialize': 'never' } },
+    says: [':::Admob initialize timeout:::'],
+    banner: true,
+  },
+  {
+    fault: 'the consent update never answers',
+    phone: { consentRequired: true, faults: { 'AdMob.requestConsentInfo': 'never' } },
+    says: [':::Admob adapters:::'],
+    banner: true,
+  },
+  {
+    fault: 'ads fail to load',
+    phone: { banner: 'nofill', interstitial: 'nofill' },
+    says: [':::Admob adapters:::'],
+    banner: false,
+  },
+  { fault: 'the interstitial fails to show', phone: { interstitial: 'showfail' }, says: [], banner: true },
+  {
+    fault: 'the consent form cannot be shown',
+    phone: { consentRequired: true, faults: { 'AdMob.showConsentForm': 'reject' } },
+    says: [],
+    banner: true,
+  },
+  {
+    fault: 'no network at all',
+    phone: { network: false },
+    says: ['Error: Unable to resolve host "reporting.invalid": No address associated with hostname'],
+    banner: false,
+  },
+  {
+    // The consent clean-up fails, so ad start-up ends early: a crash report, and no ads this run.
+    fault: 'the preferences plug-in rejects the consent clean-up',
+    phone: { faults: { 'Preferences.configure': 'reject' } },
+    says: [],
+    banner: false,
+  },
+];
+
+for (const { fault, phone, says, banner } of faults) {
+  test(`fault: ${fault} — the app starts, every navigation goes on and is counted, the log says what happened`, async ({
+    page,
+  }) => {
+    // A fresh phone: the launch notice is answered on the way, and kept.
+    await startOnPhone(page, { firebaseProject: true, launchNoticeSeen: false, ...phone });
+    const notice = page.getByRole('dialog', { name: 'GDPR Compliant' });
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await tapCard(page, 'Klik Disini', heading(page, 'Menu Utama'));
+    if (banner) await expectBannerOver(page, bannerBox(page, 'Dashboard page'));
+    await tapCard(page, 'Salvira Raveduz', heading(page, 'Salvira'));
+    await tapCard(page, 'Wudhu', currentScreen(page, 'Web view page'));
+    await androidFires(page, 'backButton');
+    await expect(currentScreen(page, 'Web view page')).toHaveCount(0);
+    await expect(heading(page, 'Salvira')).toBeVisible();
+
+    // Settled: nothing held, nothing lost, the app still open.
+    await page.waitForTimeout(1000);
+    await expect(heading(page, 'Salvira')).toBeVisible();
+    expect((await phoneState(page)).interstitialShowing).toBe(false);
+    expect(await screenViews(page)).toEqual(['Menu Utama', 'Salvira', 'Wudhu', 'Wudhu']);
+    expect((await phoneState(page)).disk.CapacitorStorage).toMatchObject({ 'app.launchNoticeShown': 'true' });
+    expect(await callsTo(page, 'App.exitApp')).toEqual([]);
+    if (!banner) await expect(bannerBox(page, 'Dashboard page')).toHaveCount(0);
+    for (const line of says) await expect.poll(() => logcat(page)).toContain(line);
+  });
+}

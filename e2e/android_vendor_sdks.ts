@@ -1,0 +1,302 @@
+/** The phone a journey runs on, and what goes wrong on it. Every field is optional. */
+export interface PhoneSettings {
+  /** False: a fresh phone that has not seen the launch notice. */
+  readonly launchNoticeSeen?: boolean;
+  /** In the EEA: the messaging platform requires consent until it holds a consent string. */
+  readonly consentRequired?: boolean;
+  /** A consent string already in the app's default shared preferences, made at this time (ms since 1970). */
+  readonly consentStringCreatedAt?: number;
+  /** Whether the AdMob SDK fills banner requests (default "fill"). */
+  readonly banner?: 'fill' | 'nofill';
+  /** Whether it fills interstitial requests, and whether a filled one shows (default "fill"). */
+  readonly interstitial?: 'fill' | 'nofill' | 'showfail';
+  /** False: no network at all. */
+  readonly network?: boolean;
+  /** Whether the Android build had `google-services.json`. */
+  readonly firebaseProject?: boolean;
+  /** The reporting service's JSON answer to a ping (default `{ "isEnabled": true }`). */
+  readonly pingAnswer?: Record<string, unknown>;
+  /** Plug-ins whose native side was not synced into the Android project ("OneSignalPush": the Cordova plug-in). */
+  readonly unsynced?: readonly string[];
+  /** Calls that reject ("reject") or never answer ("never"), as "Plugin.method" or "Plugin.*". */
+  readonly faults?: Readonly<Record<string, 'reject' | 'never'>>;
+}
+
+/** The AdMob plug-in's one banner view, as its Android side holds it. */
+export interface BannerView {
+  readonly adId: string;
+  /** The bottom margin it was requested at, in dp (the web view's CSS pixels). */
+  readonly margin: number;
+  readonly visible: boolean;
+  readonly loaded: boolean;
+}
+
+/**
+ * The vendors' plug-ins as their Android code answers (`@capacitor-community/admob`
+ * 7.2 with the mobile-ads SDK and the user messaging platform,
+ * `@capacitor-firebase/analytics` 7.5, Capacitor's own `CapacitorHttp`, and
+ * OneSignal's Cordova plug-in 5.6 through `cordova.exec`), added to the fake
+ * phone of `android_bridge.ts`. It runs in the page before the bridge script,
+ * so it is self-contained.
+ */
+export function installVendorSdks(): void {
+  type Answer = (options: Record<string, unknown>) => unknown;
+  type CordovaReply = { ok(value: unknown, keep?: boolean): void; fail(message: string): void };
+  type View = { adId: string; margin: number; visible: boolean; loaded: boolean; impressed: boolean };
+  const phone = (
+    window as unknown as {
+      androidPhone: {
+        settings: PhoneSettings;
+        disk: Record<string, Record<string, string>>;
+        save(): void;
+        answers: Record<string, Answer>;
+        cordovaServices: Record<string, (args: unknown[], reply: CordovaReply) => void>;
+        fire(plugin: string, event: string, data?: object): void;
+        backKeyTakers: Array<() => boolean>;
+        [action: string]: unknown;
+      };
+    }
+  ).androidPhone;
+  const s = phone.settings;
+  const answers = phone.answers;
+  const online = () => s.network !== false;
+  const later = (ms: number, run: () => void) => setTimeout(run, ms);
+  const admob = (event: string, data: object = {}) => phone.fire('AdMob', event, data);
+  const failure = (message: string) => new Error(message);
+  const networkError = { code: 2, message: 'Network error.' };
+  const noFill = { code: 3, message: 'No fill.' };
+
+  // The user messaging platform keeps what the user chose as the TCF consent
+  // string in the app's default shared preferences.
+  const defaultPreferences = 'com.raveduz.salvira_preferences';
+  const consentString = (createdAtMs: number) => {
+    // Version 2 in 6 bits, then the creation time in tenths of a second in 36 bits, in URL-safe Base64.
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    const bits =
+      '000010' +
+      Math.floor(createdAtMs / 100)
+        .toString(2)
+        .padStart(36, '0');
+    let text = '';
+    for (let i = 0; i < 42; i += 6) text += alphabet[parseInt(bits.slice(i, i + 6), 2)];
+    return `${text}AAAAAAAAAAAAAAAAAAAAAAA.YAAAAAAAAAAA`;
+  };
+  const keepConsent = (createdAtMs: number) => {
+    phone.disk[defaultPreferences] = {
+      ...phone.disk[defaultPreferences],
+      IABTCF_TCString: consentString(createdAtMs),
+      IABTCF_gdprApplies: '1',
+      IABTCF_PurposeConsents: '1111111111',
+    };
+    phone.save();
+  };
+  if (s.consentStringCreatedAt !== undefined && !phone.disk[defaultPreferences]) keepConsent(s.consentStringCreatedAt);
+  const consentStatus = () =>
+    phone.disk[defaultPreferences]?.IABTCF_TCString ? 'OBTAINED' : s.consentRequired ? 'REQUIRED' : 'NOT_REQUIRED';
+  const privacyOptions = () => (s.consentRequired ? 'REQUIRED' : 'NOT_REQUIRED');
+  let consentForm: ((answer: object) => void) | null = null;
+
+  answers['AdMob.initialize'] = () => ({});
+  answers['AdMob.requestConsentInfo'] = () => {
+    if (!online()) throw failure('Error making request.');
+    return {
+      status: consentStatus(),
+      isConsentFormAvailable: !!s.consentRequired,
+      canRequestAds: consentStatus() !== 'REQUIRED',
+      privacyOptionsRequirementStatus: privacyOptions(),
+    };
+  };
+  // loadAndShowConsentFormIfRequired: a form only while consent is required; it answers when the user has.
+  answers['AdMob.showConsentForm'] = () => {
+    const answer = () => ({
+      status: consentStatus(),
+      canRequestAds: consentStatus() !== 'REQUIRED',
+      privacyOptionsRequirementStatus: privacyOptions(),
+    });
+    if (consentStatus() !== 'REQUIRED') return answer();
+    if (!online()) throw failure('Error when show consent form');
+    return new Promise((resolve) => {
+      consentForm = () => {
+        keepConsent(Date.now());
+        resolve(answer());
+      };
+    });
+  };
+  phone.answerConsentForm = () => {
+    const answer = consentForm;
+    consentForm = null;
+    answer?.({});
+  };
+
+  // One banner view at a time, laid out at the bottom, centred, at the margin it was created with.
+  let banner: View | null = null;
+  const sizeChanged = (view: View | null) =>
+    admob('bannerAdSizeChanged', view?.loaded && view.visible ? { width: 320, height: 50 } : { width: 0, height: 0 });
+  const impression = (view: View) => {
+    if (view.impressed || !view.visible || !view.loaded) return;
+    view.impressed = true;
+    admob('bannerAdImpression');
+  };
+  const loadBanner = (view: View) =>
+    later(150, () => {
+      if (banner !== view) return;
+      if (online() && s.banner !== 'nofill') {
+        view.loaded = true;
+        sizeChanged(view);
+        admob('bannerAdLoaded');
+        impression(view);
+      } else {
+        // The plug-in destroys a view whose ad failed to load.
+        banner = null;
+        sizeChanged(null);
+        admob('bannerAdFailedToLoad', online() ? noFill : networkError);
+      }
+    });
+  answers['AdMob.showBanner'] = (o) => {
+    // With a view already there, the plug-in only loads a new ad into it, where it is.
+    if (banner) {
+      loadBanner(banner);
+      return {};
+    }
+    banner = { adId: String(o.adId), margin: Number(o.margin ?? 0), visible: true, loaded: false, impressed: false };
+    loadBanner(banner);
+    return {};
+  };
+  answers['AdMob.hideBanner'] = () => {
+    if (!banner) throw failure('You tried to hide a banner that was never shown');
+    banner.visible = false;
+    sizeChanged(banner);
+    return {};
+  };
+  answers['AdMob.resumeBanner'] = () => {
+    if (banner) {
+      banner.visible = true;
+      sizeChanged(banner);
+      impression(banner);
+    }
+    return {};
+  };
+  answers['AdMob.removeBanner'] = () => {
+    if (banner) {
+      banner = null;
+      sizeChanged(null);
+    }
+    return {};
+  };
+
+  // The plug-in keeps the last interstitial it loaded; the ad's activity covers everything while it shows.
+  let interstitial: { adUnitId: string; used: boolean } | null = null;
+  let showing = false;
+  answers['AdMob.prepareInterstitial'] = (o) =>
+    new Promise((resolve, reject) =>
+      later(150, () => {
+        if (online() && s.interstitial !== 'nofill') {
+          interstitial = { adUnitId: String(o.adId), used: false };
+          resolve({ adUnitId: interstitial.adUnitId });
+          admob('interstitialAdLoaded', { adUnitId: interstitial.adUnitId });
+        } else {
+          const error = online() ? noFill : networkError;
+          admob('interstitialAdFailedToLoad', error);
+          reject(failure(error.message));
+        }
+      }),
+    );
+  answers['AdMob.showInterstitial'] = () => {
+    if (!interstitial) {
+      const message = 'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
+      admob('interstitialAdFailedToLoad', { code: -1, message });
+      throw failure(message);
+    }
+    const ad = interstitial;
+    later(50, () => {
+      if (ad.used) {
+        admob('interstitialAdFailedToShow', { code: 1, message: 'The ad has already been shown.' });
+      } else if (s.interstitial === 'showfail') {
+        ad.used = true;
+        admob('interstitialAdFailedToShow', {
+          code: 3,
+          message: 'The ad can not be shown when app is not in foreground.',
+        });
+      } else {
+        ad.used = true;
+        showing = true;
+        admob('interstitialAdShowed');
+      }
+    });
+    return {};
+  };
+  phone.closeInterstitial = () => {
+    if (!showing) return;
+    showing = false;
+    admob('interstitialAdDismissed');
+  };
+  // The ad's activity is on top: the back key closes the ad and never reaches the web view.
+  phone.backKeyTakers.push(() => {
+    if (!showing) return false;
+    (phone.closeInterstitial as () => void)();
+    return true;
+  });
+
+  answers['FirebaseAnalytics.setEnabled'] = () => ({});
+  answers['FirebaseAnalytics.logEvent'] = () => ({});
+  answers['FirebaseAnalytics.isEnabled'] = () => ({ enabled: true });
+
+  // Capacitor's native HTTP: a JSON answer comes back already parsed.
+  const ping = (o: Record<string, unknown>) => {
+    const url = String(o.url);
+    if (!online()) throw failure(`Unable to resolve host "${new URL(url).host}": No address associated with hostname`);
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      url,
+      data: new URL(url).pathname.startsWith('/v3/ping/') ? (s.pingAnswer ?? { isEnabled: true }) : {},
+    };
+  };
+  answers['CapacitorHttp.get'] = ping;
+  answers['CapacitorHttp.request'] = ping;
+
+  // OneSignal's Android side keeps every callback (keepCallback) and answers listeners when their event comes.
+  let clickCallback: CordovaReply | null = null;
+  let notificationCount = 0;
+  const services = phone.cordovaServices;
+  services['OneSignalPush.init'] = (_args, reply) => reply.ok(true, true);
+  services['OneSignalPush.requestPermission'] = (_args, reply) => reply.ok(true, true);
+  services['OneSignalPush.getPermissionInternal'] = (_args, reply) => reply.ok(true, true);
+  services['OneSignalPush.addNotificationClickListener'] = (_args, reply) => {
+    clickCallback = reply;
+  };
+  // Observers and the subscription's getters: nothing changes on this phone, so nothing comes back.
+  services['OneSignalPush.*'] = () => {};
+  phone.tapNotification = (notification: { launchURL?: string; additionalData?: object }) => {
+    notificationCount += 1;
+    clickCallback?.ok(
+      {
+        notification: {
+          body: 'Baca panduannya',
+          title: 'Salvira Raveduz',
+          launchURL: notification.launchURL ?? null,
+          additionalData: notification.additionalData ?? null,
+          notificationId: `notification-${notificationCount}`,
+          rawPayload: {},
+          androidNotificationId: notificationCount,
+        },
+        result: { actionId: null, url: notification.launchURL ?? null },
+      },
+      true,
+    );
+  };
+
+  phone.state = () => ({
+    banner: banner && {
+      adId: banner.adId,
+      margin: banner.margin,
+      visible: banner.visible,
+      loaded: banner.loaded,
+      rect: { x: (window.innerWidth - 320) / 2, y: window.innerHeight - banner.margin - 50, width: 320, height: 50 },
+    },
+    interstitialReady: !!interstitial && !interstitial.used,
+    interstitialShowing: showing,
+    consentFormShowing: consentForm !== null,
+    disk: JSON.parse(JSON.stringify(phone.disk)) as Record<string, Record<string, string>>,
+  });
+}

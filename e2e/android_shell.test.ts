@@ -37,7 +37,8 @@ async function startOnPhone(page: Page, settings: PhoneSettings = {}): Promise<v
   });
   await runAsAndroidApp(page, settings);
   await page.goto('/');
-  await expect(page.locator('section[aria-label="Dashboard page"]')).toBeVisible();
+  // An ad SDK that never answers holds the first screen for its 3-second bound.
+  await expect(page.locator('section[aria-label="Dashboard page"]')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('#splash')).toHaveCount(0);
 }
 

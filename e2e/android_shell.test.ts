@@ -23,7 +23,11 @@ const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation 
 const bannerBox = (page: Page, screen: string) => currentScreen(page, screen).last().getByTestId('admob-banner');
 
 /** Starts the app on a phone with a compass, and waits for the first screen. */
-async function startOnPhone(page: Page, settings: PhoneSettings = {}): Promise<void> {
+async function startOnPhone(
+  page: Page,
+  settings: PhoneSettings = {},
+  firstScreen: Locator = page.locator('section[aria-label="Dashboard page"]'),
+): Promise<void> {
   // Headless Chromium has a heading sensor only when told so before the page loads.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSensorOverrideEnabled', {
@@ -38,7 +42,7 @@ async function startOnPhone(page: Page, settings: PhoneSettings = {}): Promise<v
   await runAsAndroidApp(page, settings);
   await page.goto('/');
   // An ad SDK that never answers holds the first screen for its 3-second bound.
-  await expect(page.locator('section[aria-label="Dashboard page"]')).toBeVisible({ timeout: 10_000 });
+  await expect(firstScreen).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('#splash')).toHaveCount(0);
 }
 
@@ -72,6 +76,13 @@ async function screenViews(page: Page): Promise<string[]> {
     .filter((o) => o.name === 'screen_view')
     .map((o) => String((o.params as Record<string, unknown>).screen_name));
 }
+
+// What the phone's log held goes with a failed journey's report.
+test.afterEach(async ({ page }, testInfo) => {
+  if (testInfo.status !== testInfo.expectedStatus) {
+    await testInfo.attach('logcat', { body: logcat(page).join('\n'), contentType: 'text/plain' });
+  }
+});
 
 test.describe('the device shell', () => {
   test.beforeEach(async ({ page }) => startOnPhone(page));
@@ -336,6 +347,25 @@ test('push through the Cordova plug-in: set up at start; a tap with "path" data 
   await expect(currentScreen(page, 'Web view page')).toBeVisible();
 });
 
+test('a notification tap that started the app opens its guide once the app is up', async ({ page }) => {
+  // OneSignal keeps the tap until the app listens for taps, which it does once its first screen is up.
+  const guide = currentScreen(page, 'Web view page').getByRole('heading', { name: 'Wudhu' });
+  await startOnPhone(
+    page,
+    {
+      interstitial: 'nofill',
+      openedFromNotification: { additionalData: { path: 'corvanaV3://htmlarchive_1756025520_1fa260887e' } },
+    },
+    guide,
+  );
+  // Back returns to the first screen: the guide was opened over it, once.
+  await androidFires(page, 'backButton');
+  await expect(page.getByRole('button', { name: 'Klik Disini' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(currentScreen(page, 'Web view page')).toHaveCount(0);
+  expect(await callsTo(page, 'App.exitApp')).toEqual([]);
+});
+
 /** A fault on the phone, and what the app must say about it. */
 interface FaultCase {
   readonly fault: string;
@@ -344,6 +374,8 @@ interface FaultCase {
   readonly says: readonly string[];
   /** Whether the dashboard's banner still comes. */
   readonly banner: boolean;
+  /** Ad start-up ends before the AdMob SDK is asked for anything. */
+  readonly noAdmob?: true;
 }
 
 const faults: FaultCase[] = [
@@ -409,10 +441,11 @@ const faults: FaultCase[] = [
     phone: { faults: { 'Preferences.configure': 'reject' } },
     says: [],
     banner: false,
+    noAdmob: true,
   },
 ];
 
-for (const { fault, phone, says, banner } of faults) {
+for (const { fault, phone, says, banner, noAdmob } of faults) {
   test(`fault: ${fault} — the app starts, every navigation goes on and is counted, the log says what happened`, async ({
     page,
   }) => {
@@ -439,5 +472,6 @@ for (const { fault, phone, says, banner } of faults) {
     expect(await callsTo(page, 'App.exitApp')).toEqual([]);
     if (!banner) await expect(bannerBox(page, 'Dashboard page')).toHaveCount(0);
     for (const line of says) await expect.poll(() => logcat(page)).toContain(line);
+    if (noAdmob) expect((await nativeCalls(page)).filter((c) => c.plugin === 'AdMob')).toEqual([]);
   });
 }

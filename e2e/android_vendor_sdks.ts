@@ -16,6 +16,8 @@ export interface PhoneSettings {
   readonly firebaseProject?: boolean;
   /** The reporting service's JSON answer to a ping (default `{ "isEnabled": true }`). */
   readonly pingAnswer?: Record<string, unknown>;
+  /** The notification whose tap started the app: the SDK keeps it until the app listens for taps. */
+  readonly openedFromNotification?: { readonly launchURL?: string; readonly additionalData?: object };
   /** Plug-ins whose native side was not synced into the Android project ("OneSignalPush": the Cordova plug-in). */
   readonly unsynced?: readonly string[];
   /** Calls that reject ("reject") or never answer ("never"), as "Plugin.method" or "Plugin.*". */
@@ -258,18 +260,21 @@ export function installVendorSdks(): void {
   // OneSignal's Android side keeps every callback (keepCallback) and answers listeners when their event comes.
   let clickCallback: CordovaReply | null = null;
   let notificationCount = 0;
+  type Notification = { launchURL?: string; additionalData?: object };
+  const unheardTaps: Notification[] = s.openedFromNotification ? [s.openedFromNotification] : [];
   const services = phone.cordovaServices;
   services['OneSignalPush.init'] = (_args, reply) => reply.ok(true, true);
   services['OneSignalPush.requestPermission'] = (_args, reply) => reply.ok(true, true);
   services['OneSignalPush.getPermissionInternal'] = (_args, reply) => reply.ok(true, true);
   services['OneSignalPush.addNotificationClickListener'] = (_args, reply) => {
     clickCallback = reply;
+    for (const tap of unheardTaps.splice(0)) deliver(reply, tap);
   };
   // Observers and the subscription's getters: nothing changes on this phone, so nothing comes back.
   services['OneSignalPush.*'] = () => {};
-  phone.tapNotification = (notification: { launchURL?: string; additionalData?: object }) => {
+  const deliver = (listener: CordovaReply, notification: Notification) => {
     notificationCount += 1;
-    clickCallback?.ok(
+    listener.ok(
       {
         notification: {
           body: 'Baca panduannya',
@@ -284,6 +289,10 @@ export function installVendorSdks(): void {
       },
       true,
     );
+  };
+  phone.tapNotification = (notification: Notification) => {
+    if (clickCallback) deliver(clickCallback, notification);
+    else unheardTaps.push(notification);
   };
 
   phone.state = () => ({

@@ -315,11 +315,15 @@ for (const firebaseProject of [true, false]) {
       );
     }
     // The web view's console reaches the test a little after it was written.
-    const once = (text: string) =>
-      expect.poll(() => logcat(page).filter((line) => line.startsWith(text))).toHaveLength(1);
-    await once('Flurry is not part of this Android build: its events are not sent');
-    await once('AdMob native ads: The native-ad factory "corvanaNativeAd" is not part of this build');
-    await once('Audience Network is not part of this build');
+    const count = (text: string) => logcat(page).filter((line) => line.startsWith(text)).length;
+    await expect.poll(() => count('Flurry is not part of this Android build: its events are not sent')).toBe(1);
+    // Each card asks one network, chosen at random; whichever failed said why, once.
+    const native = () => [
+      count('AdMob native ads: The native-ad factory "corvanaNativeAd" is not part of this build'),
+      count('Audience Network is not part of this build'),
+    ];
+    await expect.poll(() => native().reduce((a, b) => a + b)).toBeGreaterThanOrEqual(1);
+    expect(native().every((n) => n <= 1)).toBe(true);
   });
 }
 

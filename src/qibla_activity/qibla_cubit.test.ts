@@ -7,7 +7,6 @@ import {
   initialCalibrationKey,
   pointerGrey,
   pointerRed,
-  QiblaBearingReceived,
   QiblaCompassUnavailable,
   QiblaCubit,
   QiblaError,
@@ -37,7 +36,7 @@ async function compassAt(world: World, position: Position = at(-6.2, 106.816666)
 
 /** A state as a test reads it: its kind, and its heading rounded to 0.01° where it has one. */
 const described = (state: QiblaCompassState) =>
-  'heading' in state ? `${state.kindName} ${(state.heading as number).toFixed(2)}` : state.kindName;
+  'heading' in state ? `${state.kind} ${state.heading.toFixed(2)}` : state.kind;
 
 // In Jakarta, where these holders stand unless told otherwise, magnetic north
 // lies 0.63° east of true north (the test world's clock reads 2026-01-01).
@@ -59,7 +58,7 @@ describe('the Qibla bearing', () => {
       const { qibla, states } = await compassAt(world, at(lat, lon));
       await qibla.start();
 
-      const received = states.find((state) => state instanceof QiblaBearingReceived);
+      const received = states.find((state) => state.kind === 'QiblaBearingReceived');
       expect(received?.bearing).toBeCloseTo((bearing * Math.PI) / 180, 3);
       expect(qibla.qiblaBearing).toBe(received?.bearing);
 
@@ -196,7 +195,7 @@ describe('starting the compass', () => {
       (world) => {
         world.gps.permission = 'deniedForever';
       },
-      new QiblaCompassUnavailable(),
+      QiblaCompassUnavailable(),
     ],
     [
       'when the sensor cannot be listened to, its failure',
@@ -205,14 +204,14 @@ describe('starting the compass', () => {
           throw new Error('sensor busy');
         };
       },
-      new QiblaError('Error: sensor busy'),
+      QiblaError('Error: sensor busy'),
     ],
     [
       'when the calibration flag cannot be read, its failure',
       (world) => {
         world.prefs.control.failReads = true;
       },
-      new QiblaError('Error: preference store unavailable'),
+      QiblaError('Error: preference store unavailable'),
     ],
   ])('%s stays what is shown, with no bearing after it', async (_name, stage, expected) => {
     const world = freshWorld({}, { [initialCalibrationKey]: true });
@@ -235,7 +234,7 @@ describe('starting the compass', () => {
       return () => {};
     };
     await qibla.start();
-    expect(states).toEqual([new QiblaCompassUnavailable()]);
+    expect(states).toEqual([QiblaCompassUnavailable()]);
     // Should a heading come after all, the dial turns with the Kaaba in place.
     deliver(90);
     expect(states.map(described).at(-1)).toBe(changed(90));
@@ -248,7 +247,7 @@ describe('starting the compass', () => {
     const states: QiblaCompassState[] = [];
     qibla.subscribe((state) => states.push(state));
     await qibla.start();
-    expect(states).toEqual([new QiblaError('Error: The position of the device is not known.')]);
+    expect(states).toEqual([QiblaError('Error: The position of the device is not known.')]);
   });
 
   it('stops quietly when the screen closes while the permission is asked for', async () => {

@@ -2,7 +2,6 @@ import { platform, type CompassEvent } from '../platform/platform';
 import type { Argb } from '../toolkit/color';
 import { Cubit } from '../toolkit/cubit';
 import { debugPrint } from '../toolkit/debug_print';
-import { ValueRecord } from '../toolkit/equality';
 import type { GeolocationCubit } from './geolocation_cubit';
 import { degreesToRadians, magneticDeclination, qiblaDirection, trueHeading } from './qibla_direction';
 
@@ -15,87 +14,33 @@ export const accuracyThreshold = 15.0;
 export const pointerGrey: Argb = 0xff9e9e9e;
 export const pointerRed: Argb = 0xfff44336;
 
-/** What the compass shows; states of the same kind with the same field are equal. */
-export abstract class QiblaCompassState extends ValueRecord {}
-
-abstract class StateWithoutField extends QiblaCompassState {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-abstract class StateWithHeading extends QiblaCompassState {
-  /** Degrees clockwise from true north. */
-  constructor(readonly heading: number) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.heading];
-  }
-}
-
-export class QiblaCompassInitial extends StateWithoutField {
-  get kindName(): string {
-    return 'QiblaCompassInitial';
-  }
-}
-
-export class QiblaBearingReceived extends QiblaCompassState {
+/** What the compass shows: plain, frozen records; states of the same kind with the same field are equal. */
+export type QiblaCompassState =
+  | { readonly kind: 'QiblaCompassInitial' }
   /** Radians clockwise from true north. */
-  constructor(readonly bearing: number) {
-    super();
-  }
-  get kindName(): string {
-    return 'QiblaBearingReceived';
-  }
-  protected get props(): readonly unknown[] {
-    return [this.bearing];
-  }
-}
+  | { readonly kind: 'QiblaBearingReceived'; readonly bearing: number }
+  /** Headings are degrees clockwise from true north. */
+  | { readonly kind: 'QiblaCompassChanged'; readonly heading: number }
+  | { readonly kind: 'QiblaCalibrateDegreesDialog'; readonly heading: number }
+  | { readonly kind: 'QiblaCalibrateDegreesMessage'; readonly heading: number }
+  | { readonly kind: 'QiblaInitialCalibration' }
+  | { readonly kind: 'QiblaCompassUnavailable' }
+  | { readonly kind: 'QiblaError'; readonly message: string };
 
-export class QiblaCompassChanged extends StateWithHeading {
-  get kindName(): string {
-    return 'QiblaCompassChanged';
-  }
-}
-
+export const QiblaCompassInitial = (): QiblaCompassState => Object.freeze({ kind: 'QiblaCompassInitial' });
+export const QiblaBearingReceived = (bearing: number): QiblaCompassState =>
+  Object.freeze({ kind: 'QiblaBearingReceived', bearing });
+export const QiblaCompassChanged = (heading: number): QiblaCompassState =>
+  Object.freeze({ kind: 'QiblaCompassChanged', heading });
 /** The first poor heading of this screen's life: the bad-accuracy dialog opens. */
-export class QiblaCalibrateDegreesDialog extends StateWithHeading {
-  get kindName(): string {
-    return 'QiblaCalibrateDegreesDialog';
-  }
-}
-
+export const QiblaCalibrateDegreesDialog = (heading: number): QiblaCompassState =>
+  Object.freeze({ kind: 'QiblaCalibrateDegreesDialog', heading });
 /** Every later poor heading: the dial follows it under a line asking for calibration. */
-export class QiblaCalibrateDegreesMessage extends StateWithHeading {
-  get kindName(): string {
-    return 'QiblaCalibrateDegreesMessage';
-  }
-}
-
-export class QiblaInitialCalibration extends StateWithoutField {
-  get kindName(): string {
-    return 'QiblaInitialCalibration';
-  }
-}
-
-export class QiblaCompassUnavailable extends StateWithoutField {
-  get kindName(): string {
-    return 'QiblaCompassUnavailable';
-  }
-}
-
-export class QiblaError extends QiblaCompassState {
-  constructor(readonly message: string) {
-    super();
-  }
-  get kindName(): string {
-    return 'QiblaError';
-  }
-  protected get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export const QiblaCalibrateDegreesMessage = (heading: number): QiblaCompassState =>
+  Object.freeze({ kind: 'QiblaCalibrateDegreesMessage', heading });
+export const QiblaInitialCalibration = (): QiblaCompassState => Object.freeze({ kind: 'QiblaInitialCalibration' });
+export const QiblaCompassUnavailable = (): QiblaCompassState => Object.freeze({ kind: 'QiblaCompassUnavailable' });
+export const QiblaError = (message: string): QiblaCompassState => Object.freeze({ kind: 'QiblaError', message });
 
 /**
  * The compass behind the Qibla screen: the location permission for the
@@ -119,7 +64,7 @@ export class QiblaCubit extends Cubit<QiblaCompassState> {
   private _declination = 0;
 
   constructor(readonly geolocation: GeolocationCubit) {
-    super(new QiblaCompassInitial());
+    super(QiblaCompassInitial());
   }
 
   /**
@@ -138,12 +83,12 @@ export class QiblaCubit extends Cubit<QiblaCompassState> {
       this.bearingKnown = true;
       // A sensor that said it has no heading while the bearing was worked out
       // stays what is shown: the bearing would bring back a dial that cannot turn.
-      if (this.state instanceof QiblaCompassUnavailable) return;
-      this.emit(new QiblaBearingReceived(bearing));
+      if (this.state.kind === 'QiblaCompassUnavailable') return;
+      this.emit(QiblaBearingReceived(bearing));
     } catch (error) {
       if (this.isClosed) return;
       this._stopListening();
-      this.emit(new QiblaError(String(error)));
+      this.emit(QiblaError(String(error)));
     }
   }
 
@@ -156,7 +101,7 @@ export class QiblaCubit extends Cubit<QiblaCompassState> {
     // At most one subscription: whatever an earlier start left goes first.
     this._stopListening();
     if (!this.locationPermissionGranted) {
-      this.emit(new QiblaCompassUnavailable());
+      this.emit(QiblaCompassUnavailable());
       return false;
     }
     const position = this.geolocation.state.position;
@@ -167,7 +112,7 @@ export class QiblaCubit extends Cubit<QiblaCompassState> {
       this.compassSubscription = platform().compass.listen((event) => this.onCompassEvent(event));
     } catch (error) {
       debugPrint(String(error));
-      this.emit(new QiblaError(String(error)));
+      this.emit(QiblaError(String(error)));
       return false;
     }
     return true;
@@ -185,22 +130,22 @@ export class QiblaCubit extends Cubit<QiblaCompassState> {
   onCompassEvent(event: CompassEvent): void {
     if (this.isClosed) return;
     if (event.heading === null) {
-      this.emit(new QiblaCompassUnavailable());
+      this.emit(QiblaCompassUnavailable());
       this._stopListening();
       return;
     }
     if (!this.initialCalibrationCompleted) {
-      this.emit(new QiblaInitialCalibration());
+      this.emit(QiblaInitialCalibration());
       return;
     }
     const heading = trueHeading(event.heading, this._declination);
     if (event.accuracy === null || event.accuracy <= accuracyThreshold) {
-      this.emit(new QiblaCompassChanged(heading));
+      this.emit(QiblaCompassChanged(heading));
     } else if (this.calibrationDialogShown) {
-      this.emit(new QiblaCalibrateDegreesMessage(heading));
+      this.emit(QiblaCalibrateDegreesMessage(heading));
     } else {
       this.calibrationDialogShown = true;
-      this.emit(new QiblaCalibrateDegreesDialog(heading));
+      this.emit(QiblaCalibrateDegreesDialog(heading));
     }
   }
 

@@ -2,16 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { AppRoute, useNavigator } from '../../toolkit/navigator';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
 import { useCubitSelector } from '../../toolkit/use_cubit';
-import {
-  QiblaCalibrateDegreesDialog,
-  QiblaCalibrateDegreesMessage,
-  QiblaCompassChanged,
-  QiblaCompassUnavailable,
-  QiblaError,
-  QiblaInitialCalibration,
-  type QiblaCompassState,
-  type QiblaCubit,
-} from '../qibla_cubit';
+import type { QiblaCompassState, QiblaCubit } from '../qibla_cubit';
 import { calibrationDialogRoute, type CalibrationDialogKind } from './calibration_dialogs';
 import { CompassErrorDialog } from './compass_error_dialog';
 import type { UnboundedAnimationController } from './compass_animation';
@@ -65,13 +56,13 @@ function useCalibrationDialogs(theme: ThemeData, qibla: QiblaCubit) {
  */
 function drawnAspect(state: QiblaCompassState, bearingKnown: boolean): string {
   const kind =
-    state instanceof QiblaCompassUnavailable
+    state.kind === 'QiblaCompassUnavailable'
       ? 'unavailable'
-      : state instanceof QiblaError
+      : state.kind === 'QiblaError'
         ? `error:${state.message}`
-        : state instanceof QiblaCalibrateDegreesMessage
+        : state.kind === 'QiblaCalibrateDegreesMessage'
           ? 'calibrationError'
-          : state instanceof QiblaInitialCalibration
+          : state.kind === 'QiblaInitialCalibration'
             ? 'initialCalibration'
             : 'compass';
   return `${kind}|${bearingKnown}`;
@@ -98,32 +89,32 @@ export function CompassLayer({
   const dialogs = useCalibrationDialogs(theme, qibla);
 
   useCubitListener(qibla, (next) => {
-    if (next instanceof QiblaCompassChanged || next instanceof QiblaCalibrateDegreesMessage) {
+    if (next.kind === 'QiblaCompassChanged' || next.kind === 'QiblaCalibrateDegreesMessage') {
       controller.animateToHeading(next.heading);
-    } else if (next instanceof QiblaInitialCalibration) {
+    } else if (next.kind === 'QiblaInitialCalibration') {
       dialogs.show('initialCalibration');
-    } else if (next instanceof QiblaCalibrateDegreesDialog) {
+    } else if (next.kind === 'QiblaCalibrateDegreesDialog') {
       dialogs.show('badAccuracy');
     }
   });
 
-  const failed = state instanceof QiblaCompassUnavailable || state instanceof QiblaError;
+  const failed = state.kind === 'QiblaCompassUnavailable' || state.kind === 'QiblaError';
   const { closeAll } = dialogs;
   useEffect(() => {
     if (failed) closeAll();
   }, [failed, closeAll]);
 
-  if (state instanceof QiblaCompassUnavailable) {
+  if (state.kind === 'QiblaCompassUnavailable') {
     return <CompassErrorDialog message="Compass sensor is unavailable." onRetry={() => void qibla.start()} />;
   }
-  if (state instanceof QiblaError) {
+  if (state.kind === 'QiblaError') {
     return <CompassErrorDialog message={state.message} onRetry={() => void qibla.start()} />;
   }
 
   let line: CompassLine = { kind: 'none' };
-  if (state instanceof QiblaCalibrateDegreesMessage) line = { kind: 'calibrationError' };
+  if (state.kind === 'QiblaCalibrateDegreesMessage') line = { kind: 'calibrationError' };
   else if (!qibla.bearingKnown) line = { kind: 'findingLocation' };
-  else if (state instanceof QiblaInitialCalibration && !dialogs.initialOpen) {
+  else if (state.kind === 'QiblaInitialCalibration' && !dialogs.initialOpen) {
     line = { kind: 'calibrationPending', onCalibrate: () => dialogs.show('initialCalibration') };
   }
   return (

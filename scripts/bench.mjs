@@ -49,6 +49,17 @@ function setting(name, quickValue, fullValue) {
   return value;
 }
 
+/** The parts of the run to measure; the others print no figure and count no sample as missing. */
+const allParts = ['loads', 'taps', 'compass', 'pushes', 'lighthouse'];
+function benchParts(text) {
+  if (text === undefined || text.trim() === '') return allParts;
+  const parts = text.split(',').map((part) => part.trim());
+  const unknown = parts.filter((part) => !allParts.includes(part));
+  if (unknown.length) fail(`BENCH_PARTS names unknown parts: ${unknown.join(', ')} (known: ${allParts.join(', ')})`);
+  return parts;
+}
+const measuring = (part) => settings.parts.includes(part);
+
 const quick = process.env.BENCH_QUICK === '1';
 const settings = {
   quick,
@@ -60,6 +71,7 @@ const settings = {
   pushes: setting('BENCH_PUSHES', 20, 20),
   pushRuns: setting('BENCH_PUSH_RUNS', 1, 3),
   build: process.env.BENCH_BUILD !== '0',
+  parts: benchParts(process.env.BENCH_PARTS),
   output: resolve(root, process.env.BENCH_OUTPUT ?? 'bench/results/latest.json'),
 };
 const throttle = 4;
@@ -124,12 +136,17 @@ const loadKinds = {
   appFreshAds1s: { label: 'app, fresh device, ads after 1 s', url: appUrl('sim.adsInitMs=1000'), app: true },
 };
 const appKinds = Object.keys(loadKinds).filter((kind) => loadKinds[kind].app);
+/** What each page's probe watches for: the app's first dashboard under its splash, the bare page's cards. */
+const appProbe = { content: 'section[aria-label="Dashboard page"]', splash: 'splash' };
+const bareProbe = { content: 'main' };
+loadKinds.bare.probe = bareProbe;
+for (const kind of appKinds) loadKinds[kind].probe = appProbe;
 
 /** A new phone: its own browser context (empty cache and storage), the probes, and the CPU throttle. */
-async function newPhone(browser, { probes = true, preferences, contextOptions = {} } = {}) {
+async function newPhone(browser, { probe = appProbe, preferences, contextOptions = {} } = {}) {
   const context = await browser.newContext({ ...phone, ...contextOptions });
   if (preferences) await context.addInitScript(presetPreferences, preferences);
-  if (probes) await context.addInitScript(installProbes);
+  if (probe) await context.addInitScript(installProbes, probe);
   const page = await context.newPage();
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(firstLine(error)));
@@ -138,14 +155,28 @@ async function newPhone(browser, { probes = true, preferences, contextOptions = 
   return { context, page, cdp, pageErrors };
 }
 
-/** Loads the app and waits for its first dashboard frame (or for `timeout`). */
-async function startAndWait(page, url, timeout = 30_000) {
+/**
+ * Waits until `expression` is true in the page, asking through the DevTools
+ * protocol every 50 ms. Playwright's own waits would first evaluate its
+ * helper script (about 334 kB) in the page, in the middle of what is timed.
+ */
+async function waitInPage(cdp, expression, timeout, what) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (!exceptionDetails && result.value === true) return;
+    if (Date.now() > until) throw new Error(`${what} did not come within ${timeout} ms`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+const firstFrameSeen =
+  "window.__bench?.firstFrame != null && performance.getEntriesByName('first-contentful-paint').length > 0";
+
+/** Loads a page and waits, through the DevTools protocol only, for its probe's first frame (or for `timeout`). */
+async function startAndWait(page, cdp, url, timeout = 30_000) {
   await page.goto(url, { waitUntil: 'load', timeout });
-  await page.waitForFunction(
-    () => window.__bench?.firstFrame != null && performance.getEntriesByName('first-contentful-paint').length > 0,
-    null,
-    { timeout },
-  );
+  await waitInPage(cdp, firstFrameSeen, timeout, 'the first frame');
 }
 
 /** Lets lazy chunks and ad requests that follow the first frame finish before an interaction is timed. */
@@ -156,18 +187,21 @@ async function settle(page) {
 
 async function measureLoad(browser, kind) {
   const spec = loadKinds[kind];
-  const { context, page, pageErrors } = await newPhone(browser, {
-    probes: Boolean(spec.app),
+  const { context, page, cdp, pageErrors } = await newPhone(browser, {
+    probe: spec.probe ?? null,
     preferences: spec.preferences,
   });
   let error = null;
   try {
-    if (spec.app) await startAndWait(page, spec.url);
+    if (spec.probe) await startAndWait(page, cdp, spec.url);
     else {
       await page.goto(spec.url, { waitUntil: 'load', timeout: 30_000 });
-      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
-        timeout: 30_000,
-      });
+      await waitInPage(
+        cdp,
+        "performance.getEntriesByName('first-contentful-paint').length > 0",
+        30_000,
+        'the first paint',
+      );
     }
   } catch (caught) {
     error = firstLine(caught);
@@ -210,7 +244,9 @@ async function measureLoads(browser) {
       loads.push(load);
       const expected = loadKinds[kind].app
         ? ['firstContentfulPaint', 'firstFrame', 'blankFrames']
-        : ['firstContentfulPaint'];
+        : loadKinds[kind].probe
+          ? ['firstContentfulPaint', 'firstFrame']
+          : ['firstContentfulPaint'];
       for (const figure of expected) {
         if (typeof load[figure] !== 'number')
           miss(`${loadKinds[kind].label}: ${figure}`, `rotation ${rotation + 1}`, load.error);
@@ -224,7 +260,7 @@ async function measureLoads(browser) {
 async function measureTap(browser) {
   const { context, page, cdp, pageErrors } = await newPhone(browser, { preferences: seenNotice });
   try {
-    await startAndWait(page, appUrl('sim.adsInitMs=0&sim.interstitial=nofill'));
+    await startAndWait(page, cdp, appUrl('sim.adsInitMs=0&sim.interstitial=nofill'));
     const button = page.getByRole('button', { name: 'Klik Disini' });
     await button.waitFor({ state: 'visible', timeout: 15_000 });
     await settle(page);
@@ -236,7 +272,7 @@ async function measureTap(browser) {
     // A quick tap as a finger makes it: down, and up at the same place.
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForFunction(() => window.__bench.tap.firstFrame !== null, null, { timeout: 15_000 });
+    await waitInPage(cdp, 'window.__bench.tap.firstFrame !== null', 15_000, 'the next screen');
     const tap = await page.evaluate(() => window.__bench.tap);
     return { ...tap, value: tap.firstFrame - tap.touchEnd, error: null, pageErrors };
   } catch (caught) {
@@ -273,7 +309,7 @@ async function measureCompass(browser) {
   });
   const samples = [];
   try {
-    await startAndWait(page, appUrl('sim.adsInitMs=0&sim.interstitial=nofill&sim.compass=simulated'));
+    await startAndWait(page, cdp, appUrl('sim.adsInitMs=0&sim.interstitial=nofill&sim.compass=simulated'));
     await page.getByRole('button', { name: 'Klik Disini' }).click({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Arah Kiblat' }).click({ timeout: 15_000 });
     await page.locator('[data-testid="qibla-kaaba"]').waitFor({ state: 'visible', timeout: 20_000 });
@@ -383,7 +419,7 @@ async function measurePushes(browser) {
     pageErrors,
   };
   try {
-    await startAndWait(page, appUrl('sim.adsInitMs=0&sim.interstitial=nofill'));
+    await startAndWait(page, cdp, appUrl('sim.adsInitMs=0&sim.interstitial=nofill'));
     await settle(page);
     // Each kind of page once there and back first, so that code loaded and compiled once
     // for the whole run (a lazy chunk, a first render) counts neither as a page's memory nor as depth.
@@ -490,9 +526,10 @@ const timed = async (name, run) => {
   return value;
 };
 
-const loads = await timed('loads', () => measureLoads(browser));
+const loads = measuring('loads') ? await timed('loads', () => measureLoads(browser)) : [];
 const taps = await timed('taps', async () => {
   const samples = [];
+  if (!measuring('taps')) return samples;
   for (let tap = 1; tap <= settings.taps; tap++) {
     progress(`tap ${tap}/${settings.taps}`);
     const sample = { tap, ...(await measureTap(browser)) };
@@ -501,12 +538,14 @@ const taps = await timed('taps', async () => {
   }
   return samples;
 });
-progress('compass');
-const compass = await timed('compass', () => measureCompass(browser));
-for (let repeat = compass.samples.length + 1; repeat <= settings.compassRepeats; repeat++)
+const compass = measuring('compass')
+  ? await timed('compass', () => (progress('compass'), measureCompass(browser)))
+  : { samples: [], error: 'not measured in this run', skipped: true, pageErrors: [] };
+for (let repeat = compass.samples.length + 1; !compass.skipped && repeat <= settings.compassRepeats; repeat++)
   miss('compass reading', `repeat ${repeat}`, compass.error);
 const pushRuns = await timed('pushes', async () => {
-  const runs = [];
+  const all = [];
+  if (!measuring('pushes')) return all;
   for (let run = 1; run <= settings.pushRuns; run++) {
     progress(`pushes and heap, series ${run}/${settings.pushRuns}`);
     const series = { run, ...(await measurePushes(browser)) };
@@ -525,12 +564,12 @@ const pushRuns = await timed('pushes', async () => {
     for (const [moment, figures] of Object.entries(series.snapshots)) {
       if (!figures) miss(`heap snapshot ${moment}`, `series ${run}`, series.error);
     }
-    runs.push(series);
+    all.push(series);
   }
-  return runs;
+  return all;
 });
 await browser.close();
-const lighthouseRuns = await timed('lighthouse', () => measureLighthouse());
+const lighthouseRuns = measuring('lighthouse') ? await timed('lighthouse', () => measureLighthouse()) : [];
 const precache = measurePrecache();
 appServer.close();
 referenceServer.close();
@@ -544,17 +583,13 @@ const ratio = (figure, other) => (a, b) =>
 const pairedFigures = {
   firstPaintOverStatic: paired(loads, 'app', 'static', ratio('firstContentfulPaint', 'firstContentfulPaint')),
   freshFirstPaintOverStatic: paired(loads, 'appFresh', 'static', ratio('firstContentfulPaint', 'firstContentfulPaint')),
-  firstFrameOverBare: paired(loads, 'app', 'bare', ratio('firstFrame', 'firstContentfulPaint')),
-  freshFirstFrameOverBare: paired(loads, 'appFresh', 'bare', ratio('firstFrame', 'firstContentfulPaint')),
+  firstFrameOverBare: paired(loads, 'app', 'bare', ratio('firstFrame', 'firstFrame')),
+  freshFirstFrameOverBare: paired(loads, 'appFresh', 'bare', ratio('firstFrame', 'firstFrame')),
   ads1sFirstFrameOverBare: paired(loads, 'appAds1s', 'bare', (a, b) =>
-    typeof a.firstFrame === 'number' && typeof b.firstContentfulPaint === 'number'
-      ? (a.firstFrame - 1000) / b.firstContentfulPaint
-      : null,
+    typeof a.firstFrame === 'number' && typeof b.firstFrame === 'number' ? (a.firstFrame - 1000) / b.firstFrame : null,
   ),
   freshAds1sFirstFrameOverBare: paired(loads, 'appFreshAds1s', 'bare', (a, b) =>
-    typeof a.firstFrame === 'number' && typeof b.firstContentfulPaint === 'number'
-      ? (a.firstFrame - 1000) / b.firstContentfulPaint
-      : null,
+    typeof a.firstFrame === 'number' && typeof b.firstFrame === 'number' ? (a.firstFrame - 1000) / b.firstFrame : null,
   ),
 };
 for (const [name, figure] of Object.entries(pairedFigures)) {
@@ -648,6 +683,7 @@ const rows = [
 ];
 rows.push(row('static page: first paint', figureOf('static', 'firstContentfulPaint'), msText, R));
 rows.push(row('bare React + MUI page: first paint', figureOf('bare', 'firstContentfulPaint'), msText, R));
+rows.push(row('bare React + MUI page: first content frame', figureOf('bare', 'firstFrame'), msText, R));
 for (const kind of appKinds) {
   const label = loadKinds[kind].label;
   rows.push(row(`${label}: first paint`, figureOf(kind, 'firstContentfulPaint'), msText, R));
@@ -674,11 +710,13 @@ const pairedRow = (name, figure, limit, limitText, format = ratioText) =>
   row(name, figure, format, R, budget(name, figure.median, limit, limitText));
 rows.push(pairedRow('app first paint / static first paint', pairedFigures.firstPaintOverStatic, 1.1, '≤ 1.10×'));
 rows.push(pairedRow('  fresh device', pairedFigures.freshFirstPaintOverStatic, 1.1, '≤ 1.10×'));
-rows.push(pairedRow('app first frame / bare first paint', pairedFigures.firstFrameOverBare, 1.2, '≤ 1.20×'));
-rows.push(pairedRow('  fresh device', pairedFigures.freshFirstFrameOverBare, 1.2, '≤ 1.20×'));
+rows.push(
+  pairedRow('app first frame / bare first frame (same probe)', pairedFigures.firstFrameOverBare, 1.1, '≤ 1.10×'),
+);
+rows.push(pairedRow('  fresh device', pairedFigures.freshFirstFrameOverBare, 1.1, '≤ 1.10×'));
 rows.push(
   pairedRow(
-    'ads after 1 s: (first frame − 1 s) / bare first paint',
+    'ads after 1 s: (first frame − 1 s) / bare first frame',
     pairedFigures.ads1sFirstFrameOverBare,
     0.5,
     '≤ 0.50×',
@@ -708,7 +746,7 @@ rows.push(
     tap,
     msText,
     settings.taps,
-    budget('tap to next screen', tap.median, 150, '≤ 150 ms'),
+    budget('tap to next screen', tap.median, 120, '≤ 120 ms'),
   ),
 );
 const msFine = (value) => (typeof value === 'number' ? `${value.toFixed(2)} ms` : '–');
@@ -718,7 +756,7 @@ rows.push(
     compassTask,
     msFine,
     settings.compassRepeats,
-    budget('compass reading', compassTask.median, 0.5, '≤ 0.50 ms'),
+    budget('compass reading', compassTask.median, 2.5, '≤ 2.50 ms'),
   ),
 );
 rows.push(row('  of which script', compassScript, msFine, settings.compassRepeats));

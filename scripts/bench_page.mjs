@@ -3,25 +3,30 @@
 // globals and what `installProbes` left on `window.__bench`.
 
 /**
- * Runs before any of the app's own scripts, in the top document only. It
- * defines what "shown" means for the other probes and, from the first frame
- * on, watches every frame until the first dashboard is fully visible:
+ * Runs before any of the page's own scripts, in the top document only, and
+ * is the same for the app and the bare page, so that both pay the same for
+ * being watched. `content` is the selector of what the page's first screen
+ * draws; `splash`, the id of what covers the page until then (none on the
+ * bare page). From the first frame on, it watches every frame until the
+ * content is fully visible:
  *
- * - a blank frame is one in which the splash is not in the DOM and the
- *   dashboard section is not fully visible either (in the DOM, a non-empty
- *   box, and it and every ancestor at opacity 1 and not visibility: hidden);
- * - the first frame is the one after the frame in which the dashboard is
+ * - each frame costs a DOM look-up only (is the splash there, is the
+ *   content there) until the content can be shown; then one read of its
+ *   box and styles tells whether it is (a non-empty box, not
+ *   `visibility: hidden`, it and every ancestor at opacity 1);
+ * - a blank frame is one in which the splash has gone and the content is
+ *   not fully visible;
+ * - the first frame is the frame after the one in which the content is
  *   first fully visible with the splash gone. Each frame is read as it will
  *   be painted: a ResizeObserver answer comes after all of the frame's
  *   animation-frame callbacks (the app's own take the splash away in one)
  *   and its layout, just before its paint, so a box resized in every frame
  *   gives one reading per frame. The next requestAnimationFrame callback
  *   runs once that frame has been painted, and `performance.now()` is read
- *   there.
+ *   there, for either page alike.
  */
-export function installProbes() {
+export function installProbes({ content, splash = null }) {
   if (window !== window.top) return;
-  const dashboard = 'section[aria-label="Dashboard page"]';
   /**
    * `fully`: every ancestor at opacity 1 (a screen fading in is not yet
    * there). Otherwise as a test runner sees it: a non-empty box and not
@@ -41,6 +46,8 @@ export function installProbes() {
   const probe = {
     shown,
     frames: 0,
+    /** Frames in which the content was found and its styles read. */
+    styleReads: 0,
     blankFrames: 0,
     /** When each blank frame was drawn (ms since navigation start). */
     blankAt: [],
@@ -55,10 +62,18 @@ export function installProbes() {
     if (done) return;
     probe.frames += 1;
     const now = performance.now();
-    const splash = document.getElementById('splash');
-    if (splash) probe.splashSeen = true;
-    else if (probe.splashSeen && probe.splashGoneAt === null) probe.splashGoneAt = now;
-    if (!splash && shown(document.querySelector(dashboard), true)) {
+    const covered = splash !== null && document.getElementById(splash) !== null;
+    if (covered) {
+      probe.splashSeen = true;
+      return;
+    }
+    if (probe.splashSeen && probe.splashGoneAt === null) probe.splashGoneAt = now;
+    const element = document.querySelector(content);
+    // Before the document is parsed the splash is not there yet, and a page without one draws
+    // nothing until its script has run: neither is a gap.
+    if (!element && !probe.splashSeen && (splash === null || document.readyState === 'loading')) return;
+    if (element) probe.styleReads += 1;
+    if (shown(element, true)) {
       done = true;
       probe.dashboardShownAt = now;
       requestAnimationFrame(() => {
@@ -66,11 +81,8 @@ export function installProbes() {
       });
       return;
     }
-    // Before the document is parsed the splash is not there yet; that is not a gap.
-    if (!splash && (probe.splashSeen || document.readyState !== 'loading')) {
-      probe.blankFrames += 1;
-      probe.blankAt.push(Math.round(now));
-    }
+    probe.blankFrames += 1;
+    probe.blankAt.push(Math.round(now));
   };
   const start = () => {
     const ticker = document.createElement('div');
@@ -113,6 +125,7 @@ export function loadFigures() {
     blankFrames: probe ? probe.blankFrames : null,
     blankAt: probe ? probe.blankAt : null,
     framesWatched: probe ? probe.frames : null,
+    styleReads: probe ? probe.styleReads : null,
     adsAnswered: mark('sim-ads-initialized'),
   };
 }

@@ -117,9 +117,13 @@ if (settings.build) {
 for (const file of ['dist/index.html', 'bench/dist/static.html', 'bench/dist/bare.html']) {
   if (!existsSync(join(root, file))) fail(`${file} is missing: run without BENCH_BUILD=0 once`);
 }
+const baselineDir = process.env.BENCH_BASELINE ? resolve(process.env.BENCH_BASELINE) : null;
+if (baselineDir && !existsSync(join(baselineDir, 'index.html')))
+  fail(`BENCH_BASELINE: ${baselineDir} holds no built app`);
 const appServer = await serveGzipped(join(root, 'dist'));
 const referenceServer = await serveGzipped(join(root, 'bench/dist'));
-const appUrl = (query) => addressOf(appServer, `/?sim.openUrls=off${query ? `&${query}` : ''}`);
+const baselineServer = baselineDir ? await serveGzipped(baselineDir) : null;
+const appUrl = (query, server = appServer) => addressOf(server, `/?sim.openUrls=off${query ? `&${query}` : ''}`);
 
 /** The loads of a rotation. Every app load starts on a new device (an empty browser context). */
 const loadKinds = {
@@ -135,11 +139,33 @@ const loadKinds = {
   },
   appFreshAds1s: { label: 'app, fresh device, ads after 1 s', url: appUrl('sim.adsInitMs=1000'), app: true },
 };
+// Another build of the app, loaded in the same rotations, to measure what one change does.
+if (baselineServer) {
+  loadKinds.baseline = {
+    label: 'baseline build, notice seen, ads at once',
+    url: appUrl('sim.adsInitMs=0', baselineServer),
+    app: true,
+    preferences: seenNotice,
+  };
+  loadKinds.baselineFresh = {
+    label: 'baseline build, fresh device, ads at once',
+    url: appUrl('sim.adsInitMs=0', baselineServer),
+    app: true,
+  };
+}
+const pageChoice = process.env.BENCH_PAGES?.trim();
+if (pageChoice) {
+  const chosen = pageChoice.split(',').map((kind) => kind.trim());
+  const unknown = chosen.filter((kind) => !(kind in loadKinds));
+  if (unknown.length)
+    fail(`BENCH_PAGES names unknown pages: ${unknown.join(', ')} (known: ${Object.keys(loadKinds).join(', ')})`);
+  for (const kind of Object.keys(loadKinds)) if (!chosen.includes(kind)) delete loadKinds[kind];
+}
 const appKinds = Object.keys(loadKinds).filter((kind) => loadKinds[kind].app);
 /** What each page's probe watches for: the app's first dashboard under its splash, the bare page's cards. */
 const appProbe = { content: 'section[aria-label="Dashboard page"]', splash: 'splash' };
 const bareProbe = { content: 'main' };
-loadKinds.bare.probe = bareProbe;
+if (loadKinds.bare) loadKinds.bare.probe = bareProbe;
 for (const kind of appKinds) loadKinds[kind].probe = appProbe;
 
 /** A new phone: its own browser context (empty cache and storage), the probes, and the CPU throttle. */
@@ -573,6 +599,7 @@ const lighthouseRuns = measuring('lighthouse') ? await timed('lighthouse', () =>
 const precache = measurePrecache();
 appServer.close();
 referenceServer.close();
+baselineServer?.close();
 
 // ---------------------------------------------------------------------------
 // Figures and budgets
@@ -580,17 +607,23 @@ referenceServer.close();
 const figureOf = (kind, figure) => summary(loads.filter((load) => load.page === kind).map((load) => load[figure]));
 const ratio = (figure, other) => (a, b) =>
   typeof a[figure] === 'number' && typeof b[other] === 'number' && b[other] > 0 ? a[figure] / b[other] : null;
+/** A paired figure of two kinds of load, or none when either is not loaded in this run. */
+const pairedOf = (a, b, value) =>
+  a in loadKinds && b in loadKinds ? paired(loads, a, b, value) : { samples: [], missing: [], ...summary([]) };
 const pairedFigures = {
-  firstPaintOverStatic: paired(loads, 'app', 'static', ratio('firstContentfulPaint', 'firstContentfulPaint')),
-  freshFirstPaintOverStatic: paired(loads, 'appFresh', 'static', ratio('firstContentfulPaint', 'firstContentfulPaint')),
-  firstFrameOverBare: paired(loads, 'app', 'bare', ratio('firstFrame', 'firstFrame')),
-  freshFirstFrameOverBare: paired(loads, 'appFresh', 'bare', ratio('firstFrame', 'firstFrame')),
-  ads1sFirstFrameOverBare: paired(loads, 'appAds1s', 'bare', (a, b) =>
+  firstPaintOverStatic: pairedOf('app', 'static', ratio('firstContentfulPaint', 'firstContentfulPaint')),
+  freshFirstPaintOverStatic: pairedOf('appFresh', 'static', ratio('firstContentfulPaint', 'firstContentfulPaint')),
+  firstFrameOverBare: pairedOf('app', 'bare', ratio('firstFrame', 'firstFrame')),
+  freshFirstFrameOverBare: pairedOf('appFresh', 'bare', ratio('firstFrame', 'firstFrame')),
+  ads1sFirstFrameOverBare: pairedOf('appAds1s', 'bare', (a, b) =>
     typeof a.firstFrame === 'number' && typeof b.firstFrame === 'number' ? (a.firstFrame - 1000) / b.firstFrame : null,
   ),
-  freshAds1sFirstFrameOverBare: paired(loads, 'appFreshAds1s', 'bare', (a, b) =>
+  freshAds1sFirstFrameOverBare: pairedOf('appFreshAds1s', 'bare', (a, b) =>
     typeof a.firstFrame === 'number' && typeof b.firstFrame === 'number' ? (a.firstFrame - 1000) / b.firstFrame : null,
   ),
+  firstFrameOverBaseline: pairedOf('app', 'baseline', ratio('firstFrame', 'firstFrame')),
+  freshFirstFrameOverBaseline: pairedOf('appFresh', 'baselineFresh', ratio('firstFrame', 'firstFrame')),
+  firstPaintOverBaseline: pairedOf('app', 'baseline', ratio('firstContentfulPaint', 'firstContentfulPaint')),
 };
 for (const [name, figure] of Object.entries(pairedFigures)) {
   for (const rotation of figure.missing)
@@ -723,6 +756,11 @@ rows.push(
   ),
 );
 rows.push(pairedRow('  fresh device', pairedFigures.freshAds1sFirstFrameOverBare, 0.5, '≤ 0.50×'));
+if (baselineServer) {
+  rows.push(row('app first frame / baseline build first frame', pairedFigures.firstFrameOverBaseline, ratioText, R));
+  rows.push(row('  fresh device', pairedFigures.freshFirstFrameOverBaseline, ratioText, R));
+  rows.push(row('app first paint / baseline build first paint', pairedFigures.firstPaintOverBaseline, ratioText, R));
+}
 rows.push('Between the splash and the first screen, every app load');
 rows.push(
   row(

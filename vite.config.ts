@@ -6,6 +6,7 @@ import { contentSecurityPolicy } from './src/builder/config/content_security_pol
 import { appPwa } from './vite.pwa.ts';
 import { packagedPagePolicyPlugin } from './scripts/packaged_page_policy.ts';
 import { packagedDocuments } from './src/builder_base/helpers/error_page.ts';
+import { compileHints } from './vite.compile_hints.ts';
 
 /**
  * Writes the content security policy into the built `index.html`, right
@@ -132,6 +133,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     firstScreenFontPreloads(),
     appCodePreloads(),
+    compileHints('/src/main.tsx'),
     packagedPagePolicyPlugin(packagedDocuments),
     ...appPwa(),
   ],

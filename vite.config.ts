@@ -117,8 +117,7 @@ function appCodePreloads(): Plugin {
         add(main.fileName);
         return [...files].map((file) => ({
           tag: 'link',
-          // Low: the splash's own first paint comes first.
-          attrs: { rel: 'modulepreload', crossorigin: '', fetchpriority: 'low', href: `${base}${file}` },
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
           injectTo: 'head' as const,
         }));
       },

@@ -117,7 +117,8 @@ function appCodePreloads(): Plugin {
         add(main.fileName);
         return [...files].map((file) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+          // Low: the splash's own first paint comes first.
+          attrs: { rel: 'modulepreload', crossorigin: '', fetchpriority: 'low', href: `${base}${file}` },
           injectTo: 'head' as const,
         }));
       },

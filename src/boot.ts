@@ -1,11 +1,9 @@
 /**
  * The page's first script, and all of it that runs before the first paint.
- * The app's code, which the page preloads meanwhile at normal priority,
- * starts as soon as the splash has been painted: evaluated earlier, it
- * would hold the splash back (a module script that has arrived runs before
- * the first paint), and on a slow network the splash would wait for all of
- * it to arrive. Then the first screen's pictures and fonts, which the page
- * lists, are fetched.
+ * The app's own code, which the page preloads meanwhile, runs only once the
+ * splash has been painted: evaluated earlier, it would hold the splash back
+ * (a module script that has arrived runs before the first paint). Then the
+ * first screen's pictures and fonts, which the page lists, are fetched.
  */
 let started = false;
 let paints: PerformanceObserver | null = null;
@@ -14,14 +12,14 @@ function start(): void {
   if (started) return;
   started = true;
   paints?.disconnect();
-  void import('./main');
   const assets = document.getElementById('first-screen-assets');
   if (assets instanceof HTMLTemplateElement) document.head.append(assets.content.cloneNode(true));
+  void import('./main');
 }
 
 try {
   paints = new PerformanceObserver((list) => {
-    if (list.getEntriesByName('first-contentful-paint').length > 0) start();
+    if (list.getEntriesByName('first-contentful-paint').length > 0) setTimeout(start, 0);
   });
   paints.observe({ type: 'paint', buffered: true });
 } catch {

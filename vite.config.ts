@@ -53,35 +53,49 @@ function buildSettingsConstant(): Plugin {
   };
 }
 
-/** The font files the first screen draws with (@fontsource's names, before the build's hash). */
-const firstScreenFonts = /^assets\/(roboto-latin-(300|400|500)|lato-latin-700)-normal-[\w-]+\.woff2$/;
-
 /**
- * Names, in the built `index.html`, the fonts the first screen draws with,
- * beside its background in the list the page's first script fetches after
- * the splash's first paint: their stylesheet comes with the app's code, so
- * without this the browser would learn of them only once the screen is in
- * the document.
+ * Writes the app's own stylesheet (`src/app_styles.css`, a few kB, linked
+ * from `index.html`) into the built page in place of its link, and leaves
+ * its file out of the build: a linked stylesheet would hold the splash's
+ * first paint back by a round trip, and loaded with the code it would hold
+ * the first screen back. The build counts the page's stylesheet as the
+ * entry chunk's, which every chunk that loads another imports (for the
+ * preload helper): it is taken off the entry before the chunks' lists of
+ * what to load first are written, so that none of them fetches it again.
  */
-function firstScreenFontPreloads(): Plugin {
-  let base = '/';
+function inlineAppStyles(): Plugin {
+  const inlined = new Set<string>();
   return {
-    name: 'first-screen-font-preloads',
+    name: 'inline-app-styles',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        inlined.clear();
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || !output.isEntry) continue;
+          const css = output.viteMetadata?.importedCss;
+          for (const file of css ?? []) inlined.add(file);
+          css?.clear();
+        }
+        if (inlined.size !== 1)
+          throw new Error(`index.html should link one stylesheet, the app's own, and links ${inlined.size}`);
+      },
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const fonts = Object.keys(context.bundle ?? {}).filter((file) => firstScreenFonts.test(file));
-        if (fonts.length !== 4) throw new Error(`Expected the first screen's 4 font files, found: ${fonts.join(', ')}`);
-        const list = /(<template id="first-screen-assets">[\s\S]*?)(\s*<\/template>)/;
-        if (!list.test(html)) throw new Error('index.html needs its <template id="first-screen-assets">');
-        const links = fonts
-          .map((file) => `\n      <link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${file}" />`)
-          .join('');
-        return html.replace(list, (_all, head: string, tail: string) => `${head}${links}${tail}`);
+        const bundle = context.bundle ?? {};
+        const styles = [...inlined].map((file) => {
+          const asset = bundle[file];
+          if (asset?.type !== 'asset') throw new Error(`The app's stylesheet ${file} is not in the build`);
+          const css = String(asset.source);
+          if (css.includes('</')) throw new Error("The app's stylesheet cannot go inline: it holds '</'");
+          delete bundle[file];
+          return css;
+        });
+        if (/<link rel="stylesheet"/.test(html)) throw new Error('index.html still links a stylesheet');
+        return html.replace('</head>', () => `  <style>${styles.join('')}</style>\n  </head>`);
       },
     },
   };
@@ -89,8 +103,8 @@ function firstScreenFontPreloads(): Plugin {
 
 /**
  * Preloads, in the built `index.html`, the app's code that the page's first
- * script brings in after the splash's first paint (`src/boot.ts`), with the
- * chunks it imports, so it is on its way while the splash paints.
+ * script starts at once (`src/boot.ts`), with the chunks it imports, so that
+ * the browser fetches it while it parses the page.
  */
 function appCodePreloads(): Plugin {
   let base = '/';
@@ -131,8 +145,8 @@ export default defineConfig({
     react(),
     buildSettingsConstant(),
     contentSecurityPolicyMeta(),
-    firstScreenFontPreloads(),
     appCodePreloads(),
+    inlineAppStyles(),
     compileHints('/src/main.tsx'),
     packagedPagePolicyPlugin(packagedDocuments),
     ...appPwa(),

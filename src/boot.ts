@@ -3,8 +3,16 @@
  * The app's own code, which the page preloads meanwhile, runs only once the
  * splash has been painted: evaluated earlier, it would hold the splash back
  * (a module script that has arrived runs before the first paint). Then the
- * first screen's pictures and fonts, which the page lists, are fetched.
+ * first screen's pictures, which the page lists, and its fonts are fetched.
  */
+
+/**
+ * The faces the first screen draws with. The page declares every face with
+ * the app's styles, so they are loaded through those declarations: a
+ * separate preload of the same file would not be matched to them, and each
+ * file would come twice.
+ */
+const firstScreenFaces = ['300 1em Roboto', '400 1em Roboto', '500 1em Roboto', '700 1em Lato'];
 let started = false;
 let paints: PerformanceObserver | null = null;
 
@@ -14,6 +22,7 @@ function start(): void {
   paints?.disconnect();
   const assets = document.getElementById('first-screen-assets');
   if (assets instanceof HTMLTemplateElement) document.head.append(assets.content.cloneNode(true));
+  for (const face of firstScreenFaces) void document.fonts?.load(face).catch(() => []);
   void import('./main');
 }
 

@@ -31,9 +31,6 @@ function handOverSplash(): void {
 if (framed()) {
   document.body.replaceChildren();
 } else {
-  const styles = import('./app_styles').catch(() => {
-    // Without them the app still works, in the browser's own fonts.
-  });
   // The platform goes in before anything else runs.
   void choosePlatform(buildSettings.storeHost).then(async (platform) => {
     installPlatform(platform);
@@ -42,9 +39,7 @@ if (framed()) {
     if (!(await appWorker.beforeStart())) return;
     const container = document.getElementById('root')!;
     await startApp({
-      render: (root) => {
-        void styles.then(() => createRoot(container).render(root));
-      },
+      render: (root) => createRoot(container).render(root),
       onFirstScreenShown: handOverSplash,
     });
     appWorker.afterStart();

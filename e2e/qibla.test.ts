@@ -49,14 +49,25 @@ async function openCompass(page: Page, settings: Record<string, string> = {}, { 
   await expect(currentScreen(page, 'Qibla page')).toBeVisible();
 }
 
-/** The dial's rotation in turns, as drawn. */
+/**
+ * The dial's rotation in turns, as drawn: its style holds where it turns to
+ * (unwrapped, so it tells the way it went), and what is drawn (its computed
+ * transform, animations included) must agree, or the dial is still on its
+ * way and the answer is NaN.
+ */
 async function dialTurns(page: Page): Promise<number> {
-  const transform = await page
-    .getByTestId('qibla-dial')
-    .evaluate((element) => (element as HTMLElement).style.transform);
+  const { transform, drawn } = await page.getByTestId('qibla-dial').evaluate((element) => ({
+    transform: (element as HTMLElement).style.transform,
+    drawn: getComputedStyle(element).transform,
+  }));
   const match = /rotate\((-?[\d.e-]+)turn\)/.exec(transform);
   if (!match) throw new Error(`The dial has no rotation: "${transform}"`);
-  return Number(match[1]);
+  const turns = Number(match[1]);
+  const matrix = /^matrix\(([^,]+),\s*([^,]+),/.exec(drawn);
+  const drawnTurns =
+    drawn === 'none' ? 0 : matrix ? Math.atan2(Number(matrix[2]), Number(matrix[1])) / (2 * Math.PI) : NaN;
+  const apart = turns - drawnTurns;
+  return Math.abs(apart - Math.round(apart)) < 1e-4 ? turns : NaN;
 }
 
 /** The dial comes to rest at `turns` (it animates there over a fifth of a second). */
@@ -178,39 +189,53 @@ test.describe('under a heading sensor that reads sixty times a second', () => {
   }) => {
     await openCompass(page, { compass: 'simulated' }, { calibrated: true });
     await compassListening(page);
-    // A steady turn of 225° in 300 readings, one every 16 ms, with the dial watched on every frame.
+    // A steady turn of 225° in 300 readings, one every 16 ms, with the dial watched on every frame as it is
+    // drawn (its computed transform, which an animation the compositor runs moves too).
     const watched = await page.evaluate(
       () =>
-        new Promise<{ frames: number; moved: number; readings: number }>((done) => {
-          const sim = (window as unknown as { appSimulator: { compass(h: number): void } }).appSimulator;
-          const dial = document.querySelector<HTMLElement>('[data-testid="qibla-dial"]')!;
-          let readings = 0;
-          let frames = 0;
-          let moved = 0;
-          let last = dial.style.transform;
-          let feeding = true;
-          const feed = setInterval(() => {
-            readings++;
-            sim.compass(readings * 0.75);
-            if (readings === 300) {
-              clearInterval(feed);
-              feeding = false;
-            }
-          }, 16);
-          const watch = () => {
-            if (!feeding) return done({ frames, moved, readings });
-            if (readings > 2) {
-              frames++;
-              if (dial.style.transform !== last) moved++;
-            }
-            last = dial.style.transform;
+        new Promise<{ frames: number; moved: number; lateFrames: number; lateMoved: number; readings: number }>(
+          (done) => {
+            const sim = (window as unknown as { appSimulator: { compass(h: number): void } }).appSimulator;
+            const dial = document.querySelector<HTMLElement>('[data-testid="qibla-dial"]')!;
+            const drawn = () => getComputedStyle(dial).transform;
+            let readings = 0;
+            let frames = 0;
+            let moved = 0;
+            // From the hundredth reading on: the dial must not stop following.
+            let lateFrames = 0;
+            let lateMoved = 0;
+            let last = drawn();
+            let feeding = true;
+            const feed = setInterval(() => {
+              readings++;
+              sim.compass(readings * 0.75);
+              if (readings === 300) {
+                clearInterval(feed);
+                feeding = false;
+              }
+            }, 16);
+            const watch = () => {
+              if (!feeding) return done({ frames, moved, lateFrames, lateMoved, readings });
+              const now = drawn();
+              if (readings > 2) {
+                frames++;
+                if (now !== last) moved++;
+              }
+              if (readings > 100) {
+                lateFrames++;
+                if (now !== last) lateMoved++;
+              }
+              last = now;
+              requestAnimationFrame(watch);
+            };
             requestAnimationFrame(watch);
-          };
-          requestAnimationFrame(watch);
-        }),
+          },
+        ),
     );
     expect(watched.readings).toBe(300);
     expect(watched.moved / watched.frames).toBeGreaterThan(0.9);
+    expect(watched.lateFrames).toBeGreaterThan(100);
+    expect(watched.lateMoved / watched.lateFrames).toBeGreaterThan(0.9);
 
     const east = declination(jakarta);
     const facing = (225 + east) / 360;

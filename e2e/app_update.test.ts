@@ -12,7 +12,8 @@ const port = staticPort(1);
 const origin = `http://127.0.0.1:${port}`;
 const guide = 'downloaded_assets/htmlarchive_1756025504_bcc5e56e13/index.html';
 const secondEdition = 'Edisi kedua dari halaman ini';
-const dashboard = 'section[aria-label="Dashboard page"]';
+// Visible ones only: the app builds the pages a screen's cards open ahead of a tap, hidden.
+const dashboard = 'section[aria-label="Dashboard page"]:visible';
 
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
 test.use({ baseURL: origin });

@@ -25,8 +25,9 @@ export async function startApp(
   const query = new URLSearchParams({ 'sim.openUrls': 'off', 'sim.interstitial': 'nofill' });
   for (const [name, value] of Object.entries(settings)) query.set(`sim.${name}`, value);
   await page.goto(`/?${query.toString()}`);
-  // The first screen may sit under the launch notice (and so out of the accessibility tree).
-  await expect(page.locator('section[aria-label="Dashboard page"]')).toBeVisible();
+  // The first screen may sit under the launch notice (and so out of the accessibility tree); the
+  // pages its cards open are built hidden ahead of a tap, so only a visible one counts.
+  await expect(page.locator('section[aria-label="Dashboard page"]:visible')).toBeVisible();
   // Until the splash has gone, a finger would land on it.
   await expect(page.locator('#splash')).toHaveCount(0);
 }

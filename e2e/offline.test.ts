@@ -169,7 +169,7 @@ test('the first visit saves the offline copy; offline, a reload starts the app a
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.locator('section[aria-label="Dashboard page"]')).toBeVisible();
+  await expect(page.locator('section[aria-label="Dashboard page"]:visible')).toBeVisible();
   await page.getByRole('dialog', { name: 'GDPR Compliant' }).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('dialog', { name: 'GDPR Compliant' })).toHaveCount(0);
 
@@ -348,7 +348,7 @@ test.describe('storage for the copy refused or full', () => {
       await openGuide(page, 'Tayamum');
       await picturesShown(page);
       await page.reload();
-      await expect(page.locator('section[aria-label="Dashboard page"]')).toBeVisible();
+      await expect(page.locator('section[aria-label="Dashboard page"]:visible')).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.getByRole('alert')).toHaveCount(0);
       expect((await simLog(page)).filter((event) => event.type === 'crash')).toEqual([]);

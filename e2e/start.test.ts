@@ -80,7 +80,7 @@ for (const [name, query, seen] of [
     await watchFrames(page);
     await page.goto(`/?sim.openUrls=off&sim.interstitial=nofill&${query}`);
     await expect(page.locator('#splash')).toHaveCount(0);
-    await expect(page.locator('section[aria-label="Dashboard page"]')).toBeVisible();
+    await expect(page.locator('section[aria-label="Dashboard page"]:visible')).toBeVisible();
     // Well after the hand-over, so a late blank frame would be counted too.
     await page.waitForTimeout(500);
     const log = await frameLog(page);

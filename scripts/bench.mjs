@@ -15,6 +15,7 @@ import {
   armTapProbe,
   compassWindow,
   dashboardCount,
+  dashboardCountIs,
   installProbes,
   loadFigures,
   presetPreferences,
@@ -388,13 +389,7 @@ async function popTo(page, left) {
   let popped = 0;
   for (let count = await page.evaluate(dashboardCount); count > left; count--) {
     await page.evaluate(pressBack);
-    await page.waitForFunction(
-      (remaining) => document.querySelectorAll('section[aria-label="Dashboard page"]').length === remaining,
-      count - 1,
-      {
-        timeout: 15_000,
-      },
-    );
+    await page.waitForFunction(dashboardCountIs, count - 1, { timeout: 15_000 });
     await page.waitForTimeout(300);
     popped += 1;
   }

@@ -202,7 +202,11 @@ export function pushAndTime({ path, expected, timeoutMs }) {
     const probe = window.__bench;
     const began = performance.now();
     const watch = () => {
-      const sections = document.querySelectorAll('section[aria-label="Dashboard page"]');
+      // The stack's dashboards, not those the app has built hidden ahead of a push
+      // (React's hidden Activity puts display: none on their route).
+      const sections = [...document.querySelectorAll('section[aria-label="Dashboard page"]')].filter(
+        (section) => section.closest('.route')?.style.display !== 'none',
+      );
       const top = sections[sections.length - 1];
       if (sections.length === expected && !top.closest('[inert], [hidden]') && probe.shown(top, false)) {
         requestAnimationFrame(() => resolve(performance.now() - began));
@@ -216,12 +220,23 @@ export function pushAndTime({ path, expected, timeoutMs }) {
   });
 }
 
-/** How many dashboards the navigator holds (shown or covered). */
+/** How many dashboards the navigator's stack holds (shown or covered; not those built hidden ahead of a push). */
 export function dashboardCount() {
-  return document.querySelectorAll('section[aria-label="Dashboard page"]').length;
+  return [...document.querySelectorAll('section[aria-label="Dashboard page"]')].filter(
+    (section) => section.closest('.route')?.style.display !== 'none',
+  ).length;
 }
 
 /** The system back key. */
 export function pressBack() {
   window.appSimulator.back();
+}
+
+/** Whether the stack holds `count` dashboards (as `dashboardCount` counts them). */
+export function dashboardCountIs(count) {
+  return (
+    [...document.querySelectorAll('section[aria-label="Dashboard page"]')].filter(
+      (section) => section.closest('.route')?.style.display !== 'none',
+    ).length === count
+  );
 }

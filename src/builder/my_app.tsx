@@ -20,6 +20,7 @@ import { AppLanguageContext } from '../builder_base/services/app_language/app_la
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { OneSignalWrapper } from '../builder_base/services/one_signal_wrapper';
 import { RateApp } from '../builder_base/services/rate_app';
+import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 /** Records page changes as breadcrumbs of later crash reports. */
@@ -45,9 +46,19 @@ function createNavigator(appModel: AppModel): NavigatorState {
     new CrashReportNavigatorObserver(),
     new InterstitialPopNavigatorObserver(NavigationController.instance, routeModels),
   ];
+  // Dashboards may be built hidden ahead of a push: building one starts
+  // nothing (its ads wait until it is shown). Other screens start work as
+  // they are built (a web view loads its page, the compass asks for the
+  // position), so they are built when pushed.
+  const dashboards = new Set(
+    appModel.activities.filter((activity) => activity.model instanceof DashboardModel).map((a) => a.model.route),
+  );
   // Built, with its first page, possibly before the app runs (its first
   // screen is prepared during ad start-up); the observers hear of it when it does.
-  const navigator = new NavigatorState(routeTable(appModel), observers, { observeFromStart: false });
+  const navigator = new NavigatorState(routeTable(appModel), observers, {
+    observeFromStart: false,
+    preparable: (name) => dashboards.has(name),
+  });
   navigator.push(navigator.routeNamed(appModel.initialRoute));
   return navigator;
 }

@@ -13,6 +13,7 @@ import { ScreenScaffold, useScreenTheme } from '../builder_base/widgets/screen_s
 import type { ThemeData } from '../toolkit/theme/theme_data';
 import { DashboardStaggeredGrid, elementListKey } from './dashboard_staggered_grid';
 import type { DashboardModel } from './dashboard_model';
+import { usePreparedCardRoutes } from './prepare_card_routes';
 
 // Never drawn in this build (no search type searches), so it does not load up front.
 const SearchResultsPage = deferredComponent(() =>
@@ -94,6 +95,7 @@ function StandaloneGrid({ model }: { model: DashboardModel }): ReactNode {
 /** The dashboard screen: the grid under an app bar that scrolls away, or the bare grid. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }): ReactNode {
   const theme = useScreenTheme(model);
+  usePreparedCardRoutes(model);
   const body = (openDrawer: (() => void) | null) =>
     model.showAppBar ? (
       <GridWithAppBar model={model} theme={theme} openDrawer={openDrawer} />

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useNavigator, type NavigatorState } from '../../toolkit/navigator';
+import { useNavigator, useRouteShown, type NavigatorState } from '../../toolkit/navigator';
 import type { AppModel } from '../models/app_model';
 
 /** What a screen element reads from where it stands: the app model and the nearest navigator. */
@@ -28,6 +28,13 @@ export function useBuildContext(): BuildContext {
  */
 export const AppRunningContext = createContext(true);
 
+/**
+ * Whether the app runs and the calling element's screen has been shown
+ * (see `useRouteShown`): a page prepared hidden ahead of a push asks for
+ * no ad, and one just pushed asks only once its first frame is drawn.
+ */
 export function useAppRunning(): boolean {
-  return useContext(AppRunningContext);
+  const running = useContext(AppRunningContext);
+  const shown = useRouteShown();
+  return running && shown;
 }

@@ -7,6 +7,7 @@ export {
   useNavigator,
   useNavigatorRoutes,
   useRoute,
+  useRouteShown,
   useWillPop,
 } from './navigator_view';
 // The dialog frame is imported from './route_dialog' directly: dialogs show

@@ -236,3 +236,61 @@ describe('NavigatorState', () => {
     });
   });
 });
+
+describe('pages prepared ahead of a push', () => {
+  const table = new Map<string, RouteBuilder>([
+    ['/', () => 'home'],
+    ['/menu', () => 'menu'],
+    ['/guide', () => 'guide'],
+    ['/web', () => 'web'],
+  ]);
+  const preparing = () => {
+    const told: string[] = [];
+    const navigator = new NavigatorState(table, [{ didPush: (r) => told.push(r.settings.name!) }], {
+      preparable: (name) => name !== '/web',
+    });
+    void navigator.pushNamed('/');
+    return { navigator, told };
+  };
+  const preparedNames = (navigator: NavigatorState) => navigator.prepared.map((r) => r.settings.name);
+
+  it('builds only the preparable, known routes named, once each', () => {
+    const { navigator } = preparing();
+    navigator.prepare(['/menu', '/web', '/nowhere', '/menu', '/guide']);
+    expect(preparedNames(navigator)).toEqual(['/menu', '/guide']);
+    expect(names(navigator)).toEqual(['/']);
+  });
+
+  it('keeps those named again and drops the others', () => {
+    const { navigator } = preparing();
+    navigator.prepare(['/menu', '/guide']);
+    const menu = navigator.prepared[0];
+    navigator.prepare(['/menu']);
+    expect(navigator.prepared).toEqual([menu]);
+  });
+
+  it('pushes the prepared page itself, which the observers hear of like any other', async () => {
+    const { navigator, told } = preparing();
+    navigator.prepare(['/menu']);
+    const menu = navigator.prepared[0]!;
+    void navigator.pushNamed('/menu');
+    expect(navigator.top).toBe(menu);
+    expect(navigator.prepared).toEqual([]);
+    expect(told).toEqual(['/', '/menu']);
+    // A push with arguments builds its own page.
+    navigator.prepare(['/guide']);
+    void navigator.pushNamed('/guide', { from: 'link' });
+    expect(navigator.top).not.toBe(navigator.prepared[0]);
+    expect(navigator.top?.settings.arguments).toEqual({ from: 'link' });
+    expect(preparedNames(navigator)).toEqual(['/guide']);
+  });
+
+  it('tells its views of each change, and of none when nothing changes', () => {
+    const { navigator } = preparing();
+    const listener = vi.fn();
+    navigator.subscribe(listener);
+    navigator.prepare(['/menu']);
+    navigator.prepare(['/menu', '/web']);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

@@ -21,20 +21,29 @@ export class GlobalKey<T> {
  */
 export class NavigatorState {
   private _routes: readonly AppRoute[] = [];
+  private _prepared: readonly AppRoute[] = [];
   private readonly _listeners = new Set<() => void>();
   private _observing: boolean;
+  private readonly _preparable: (name: string) => boolean;
 
   /**
    * With `observeFromStart` false the observers hear nothing until
    * `startObserving`, which then tells them of the routes already pushed:
-   * for a navigator built ahead of the app's start.
+   * for a navigator built ahead of the app's start. `preparable` names the
+   * routes whose pages may be built hidden ahead of a push (see `prepare`):
+   * only those whose building starts nothing (no request, no prompt), as
+   * their effects wait until they are shown but their building does not.
    */
   constructor(
     private readonly routeTable: ReadonlyMap<string, RouteBuilder>,
     private readonly observers: readonly NavigatorObserver[] = [],
-    { observeFromStart = true }: { observeFromStart?: boolean } = {},
+    {
+      observeFromStart = true,
+      preparable = () => false,
+    }: { observeFromStart?: boolean; preparable?: (name: string) => boolean } = {},
   ) {
     this._observing = observeFromStart;
+    this._preparable = preparable;
   }
 
   /** Starts telling the observers, beginning with the pushes made so far, in order. */
@@ -50,6 +59,28 @@ export class NavigatorState {
 
   get routes(): readonly AppRoute[] {
     return this._routes;
+  }
+
+  /** The pages built ahead of a push, not on the stack: drawn hidden, with none of their effects running. */
+  get prepared(): readonly AppRoute[] {
+    return this._prepared;
+  }
+
+  /**
+   * Builds, hidden, the pages of the named routes that are preparable, so
+   * that a later `pushNamed` of one of them (without arguments) shows the
+   * page already built instead of building it then. Pages prepared earlier
+   * and not named now are dropped; those named again are kept.
+   */
+  prepare(names: readonly string[]): void {
+    const wanted = [...new Set(names)].filter((name) => this._preparable(name) && this.routeTable.has(name));
+    const kept = this._prepared.filter((route) => wanted.includes(route.settings.name!));
+    const added = wanted
+      .filter((name) => !kept.some((route) => route.settings.name === name))
+      .map((name) => this.routeNamed(name));
+    if (added.length === 0 && kept.length === this._prepared.length) return;
+    this._prepared = [...kept, ...added];
+    this._notify();
   }
 
   get top(): AppRoute | null {
@@ -70,11 +101,14 @@ export class NavigatorState {
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push(this.routeNamed(name, args) as AppRoute<T>);
+    const ready = args === undefined ? this._prepared.find((route) => route.settings.name === name) : undefined;
+    return this.push((ready ?? this.routeNamed(name, args)) as AppRoute<T>);
   }
 
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
     const previous = this.top;
+    // A prepared page goes on the stack as it is: the view shows what it built.
+    this._prepared = this._prepared.filter((ready) => ready !== route);
     this._setRoutes([...this._routes, route as AppRoute]);
     if (this._observing) for (const observer of this.observers) observer.didPush?.(route as AppRoute, previous);
     return route.popped;

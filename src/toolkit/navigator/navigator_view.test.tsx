@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setFrameScheduler } from '../after_frame';
 import { NavigatorState } from './navigator_state';
-import { NavigatorView, useIsCurrentRoute, useWillPop } from './navigator_view';
+import { NavigatorView, useIsCurrentRoute, useRouteShown, useWillPop } from './navigator_view';
 import { AppRoute, type RouteKind } from './route';
 
 const route = (name: string, kind: RouteKind = 'page', build: () => ReactNode = () => <p>{name}</p>) =>
@@ -161,5 +162,79 @@ describe('pushing and popping pages', () => {
     expect(new Set(builds.values())).toEqual(new Set([1]));
     expect(frameOf('p10')).not.toHaveAttribute('hidden');
     expect(frameOf('p9')).toHaveAttribute('hidden');
+  });
+});
+
+describe('a page prepared ahead of a push', () => {
+  /** Frames run by hand: each `frame()` runs what waited for the end of the current one. */
+  function handFrames() {
+    let pending: Array<() => void> = [];
+    setFrameScheduler((callback) => pending.push(callback));
+    return {
+      frame: () =>
+        act(() => {
+          const now = pending;
+          pending = [];
+          for (const callback of now) callback();
+        }),
+    };
+  }
+  afterEach(() => setFrameScheduler(null));
+
+  const effects: string[] = [];
+  function Menu(): ReactNode {
+    const [builtAt] = useState(() => {
+      effects.push('built');
+      return effects.length;
+    });
+    const shown = useRouteShown();
+    useEffect(() => {
+      effects.push('effect');
+    }, []);
+    return <p>{`menu ${builtAt} ${shown ? 'shown' : 'not yet shown'}`}</p>;
+  }
+
+  it('is built hidden with no effect running, and the push shows that same page, shown once its frames are drawn', async () => {
+    effects.length = 0;
+    const frames = handFrames();
+    const navigator = new NavigatorState(
+      new Map([
+        ['/', () => <p>home</p>],
+        ['/menu', () => <Menu />],
+      ]),
+      [],
+      { preparable: () => true },
+    );
+    void navigator.pushNamed('/');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => navigator.prepare(['/menu']));
+    // React builds hidden pages at its lowest priority: let it get there.
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(effects).toEqual(['built']);
+    expect(screen.getByText('menu 1 not yet shown')).not.toBeVisible();
+
+    act(() => void navigator.pushNamed('/menu'));
+    expect(screen.getByText('menu 1 not yet shown')).toBeVisible();
+    expect(effects).toEqual(['built', 'effect']);
+    frames.frame();
+    frames.frame();
+    expect(screen.getByText('menu 1 shown')).toBeVisible();
+  });
+});
+
+describe('useIsCurrentRoute', () => {
+  it('re-renders a covered page only when it stops or starts being the current one, however many pages come above', () => {
+    let renders = 0;
+    function Watching(): ReactNode {
+      renders++;
+      return <p>{useIsCurrentRoute() ? 'home current' : 'home covered'}</p>;
+    }
+    const navigator = showStack([route('home', 'page', () => <Watching />)]);
+    const before = renders;
+    act(() => void navigator.push(route('one')));
+    act(() => void navigator.push(route('two')));
+    act(() => void navigator.push(route('three')));
+    expect(renders - before).toBe(1);
+    expect(screen.getByText('home covered')).toBeInTheDocument();
   });
 });

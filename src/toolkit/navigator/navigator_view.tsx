@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   memo,
   useContext,
@@ -9,12 +10,14 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { useAfterShowingFrames } from '../after_frame';
 import type { AppRoute, WillPopCallback } from './route';
 import type { NavigatorState } from './navigator_state';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
 const RouteElementContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
+const RouteShownContext = createContext(true);
 
 /** The nearest navigator. */
 export function useNavigator(): NavigatorState {
@@ -46,12 +49,29 @@ export function useCanPop(navigator: NavigatorState): boolean {
   );
 }
 
-/** Whether this element's route is the top of the stack (the one that takes input). */
+/**
+ * Whether this element's route is the top of the stack (the one that takes
+ * input); re-renders only when that changes, so a push costs the pages
+ * below nothing however deep the stack is.
+ */
 export function useIsCurrentRoute(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  const routes = useNavigatorRoutes(navigator);
-  return routes[routes.length - 1] === route;
+  return useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.top === route,
+  );
+}
+
+/**
+ * Whether this element's route has been shown: false while its page is
+ * prepared hidden, and, for a page pushed after the first, until the frame
+ * that first shows it has gone by. What a screen starts that it does not
+ * draw (asking for an ad) waits for it, so that it never holds back the
+ * screen's first frame.
+ */
+export function useRouteShown(): boolean {
+  return useContext(RouteShownContext);
 }
 
 /**
@@ -90,20 +110,24 @@ const RouteView = memo(function RouteView({
 }): ReactNode {
   const content = useMemo(() => route.build(), [route]);
   const element = useRef<HTMLDivElement>(null);
+  // Its effects run once it is shown (a prepared page's only then), and its frames count from there.
+  const framesShown = useAfterShowingFrames();
   return (
-    <RouteContext.Provider value={route}>
-      <RouteElementContext.Provider value={element}>
-        <div
-          ref={element}
-          className={route.kind === 'page' ? `route route-page${first ? ' route-first' : ''}` : 'route route-overlay'}
-          hidden={hidden}
-          inert={!isTop}
-          aria-hidden={isTop ? undefined : true}
-        >
-          {content}
-        </div>
-      </RouteElementContext.Provider>
-    </RouteContext.Provider>
+    <RouteShownContext.Provider value={first || framesShown}>
+      <RouteContext.Provider value={route}>
+        <RouteElementContext.Provider value={element}>
+          <div
+            ref={element}
+            className={route.kind === 'page' ? `route route-page${first ? ' route-first' : ''}` : 'route route-overlay'}
+            hidden={hidden}
+            inert={!isTop}
+            aria-hidden={isTop ? undefined : true}
+          >
+            {content}
+          </div>
+        </RouteElementContext.Provider>
+      </RouteContext.Provider>
+    </RouteShownContext.Provider>
   );
 });
 
@@ -113,25 +137,40 @@ const RouteView = memo(function RouteView({
  * keeps its state (a loaded banner) without taking input, and costs nothing
  * when another page comes or goes. The first page appears without the
  * entrance animation that later pages have: it replaces the splash, and a
- * fade from nothing would show a blank frame.
+ * fade from nothing would show a blank frame. Pages prepared ahead of a
+ * push (`NavigatorState.prepare`) are built after them, hidden, at React's
+ * lowest priority, with none of their effects running until pushed.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
   const routes = useNavigatorRoutes(navigator);
+  const prepared = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.prepared,
+  );
   let topPage = -1;
   routes.forEach((route, index) => {
     if (route.kind === 'page') topPage = index;
   });
+  // One list, keyed by route, so that a prepared page pushed moves onto the stack as it was built.
   return (
     <NavigatorContext.Provider value={navigator}>
-      {routes.map((route, index) => (
-        <RouteView
-          key={route.id}
-          route={route}
-          hidden={route.kind === 'page' && index < topPage}
-          isTop={index === routes.length - 1}
-          first={index === 0}
-        />
-      ))}
+      {[
+        ...routes.map((route, index) => (
+          <Activity key={route.id} mode="visible">
+            <RouteView
+              route={route}
+              hidden={route.kind === 'page' && index < topPage}
+              isTop={index === routes.length - 1}
+              first={index === 0}
+            />
+          </Activity>
+        )),
+        ...prepared.map((route) => (
+          <Activity key={route.id} mode="hidden">
+            <RouteView route={route} hidden={false} isTop={false} first={false} />
+          </Activity>
+        )),
+      ]}
     </NavigatorContext.Provider>
   );
 }

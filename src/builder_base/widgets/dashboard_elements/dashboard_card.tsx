@@ -1,5 +1,16 @@
-import type { ReactNode } from 'react';
+import {
+  startTransition,
+  useRef,
+  type ComponentType,
+  type PointerEvent,
+  type ReactNode,
+  type RefAttributes,
+} from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import MuiTouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
+
+// Declared as a render function, it is a component all the same.
+const TouchRipple = MuiTouchRipple as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
 import { argbToCss, type Argb } from '../../../toolkit/color';
 import { textStyleCss } from '../../../toolkit/theme/css';
 import type { TextStyle } from '../../../toolkit/theme/text_style';
@@ -30,10 +41,26 @@ export interface DashboardCardProps {
  * it is drawn at size 0.
  */
 export function DashboardCard({ margin, shape, image, title, titleStyle, onTap }: DashboardCardProps): ReactNode {
+  const ripple = useRef<TouchRippleActions>(null);
+  // The card draws its own ripple, at low priority, so that it never holds
+  // back the screen the tap opens: left to the button, the ripple's update
+  // would be drawn in the same pass as the push.
+  const startRipple = (event: PointerEvent) => {
+    const { clientX, clientY } = event;
+    startTransition(() => ripple.current?.start({ clientX, clientY } as unknown as PointerEvent));
+  };
+  const stopRipple = () => startTransition(() => ripple.current?.stop());
+  const pulsate = () => startTransition(() => ripple.current?.pulsate());
   return (
     <div style={{ padding: cssInsets(margin), boxSizing: 'border-box', flex: 1, display: 'flex', minHeight: 0 }}>
       <ButtonBase
-        focusRipple
+        disableRipple
+        onFocusVisible={pulsate}
+        onBlur={stopRipple}
+        onPointerDown={startRipple}
+        onPointerUp={stopRipple}
+        onPointerLeave={stopRipple}
+        onPointerCancel={stopRipple}
         onClick={onTap}
         aria-label={title}
         sx={{
@@ -74,6 +101,7 @@ export function DashboardCard({ margin, shape, image, title, titleStyle, onTap }
           </span>
           <span style={{ display: 'block', height: 2.5 }} />
         </span>
+        <TouchRipple ref={ripple} />
       </ButtonBase>
     </div>
   );

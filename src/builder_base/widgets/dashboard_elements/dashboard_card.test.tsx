@@ -25,6 +25,8 @@ describe('a dashboard card', () => {
   it('answers a tap before its ripple is drawn, and draws the ripple all the same', async () => {
     const taps: number[] = [];
     const button = card(() => taps.push(ripples(button)));
+    // A page holds many cards: none builds its ripple before it needs one.
+    expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
     act(() => {
       fireEvent.pointerDown(button, { clientX: 10, clientY: 10 });
       fireEvent.pointerUp(button, { clientX: 10, clientY: 10 });

@@ -1,6 +1,8 @@
 import {
   startTransition,
+  useCallback,
   useRef,
+  useState,
   type ComponentType,
   type PointerEvent,
   type ReactNode,
@@ -35,32 +37,67 @@ export interface DashboardCardProps {
   readonly onTap: () => void;
 }
 
+type RippleStart = { clientX: number; clientY: number } | 'pulsate';
+
+/**
+ * The card's Material ripple, drawn at low priority (in a transition) so
+ * that it never rides in the same render as the screen a tap opens: left to
+ * the button, its update would be drawn in the same pass as the push. Like
+ * the button's own, it is built only when first needed, as a page holds
+ * many cards.
+ */
+function useCardRipple() {
+  const [needed, setNeeded] = useState(false);
+  const actions = useRef<TouchRippleActions | null>(null);
+  /** What was asked of the ripple before it was built. */
+  const pending = useRef<{ start: RippleStart | null; stop: boolean }>({ start: null, stop: false });
+  const run = (ripple: TouchRippleActions, start: RippleStart) => {
+    if (start === 'pulsate') ripple.pulsate();
+    else ripple.start(start as unknown as PointerEvent);
+  };
+  const attach = useCallback((ripple: TouchRippleActions | null) => {
+    actions.current = ripple;
+    const { start, stop } = pending.current;
+    pending.current = { start: null, stop: false };
+    if (!ripple || start === null) return;
+    run(ripple, start);
+    if (stop) startTransition(() => ripple.stop());
+  }, []);
+  const begin = (start: RippleStart) =>
+    startTransition(() => {
+      if (actions.current) return run(actions.current, start);
+      pending.current = { start, stop: false };
+      setNeeded(true);
+    });
+  return {
+    start: (event: PointerEvent) => begin({ clientX: event.clientX, clientY: event.clientY }),
+    pulsate: () => begin('pulsate'),
+    stop: () =>
+      startTransition(() => {
+        if (actions.current) actions.current.stop();
+        else pending.current.stop = true;
+      }),
+    element: needed ? <TouchRipple ref={attach} /> : null,
+  };
+}
+
 /**
  * The common card: its picture covers the card, and a band at the bottom
  * holds the title. The title stays the button's accessible name even when
  * it is drawn at size 0.
  */
 export function DashboardCard({ margin, shape, image, title, titleStyle, onTap }: DashboardCardProps): ReactNode {
-  const ripple = useRef<TouchRippleActions>(null);
-  // The card draws its own ripple, at low priority, so that it never holds
-  // back the screen the tap opens: left to the button, the ripple's update
-  // would be drawn in the same pass as the push.
-  const startRipple = (event: PointerEvent) => {
-    const { clientX, clientY } = event;
-    startTransition(() => ripple.current?.start({ clientX, clientY } as unknown as PointerEvent));
-  };
-  const stopRipple = () => startTransition(() => ripple.current?.stop());
-  const pulsate = () => startTransition(() => ripple.current?.pulsate());
+  const ripple = useCardRipple();
   return (
     <div style={{ padding: cssInsets(margin), boxSizing: 'border-box', flex: 1, display: 'flex', minHeight: 0 }}>
       <ButtonBase
         disableRipple
-        onFocusVisible={pulsate}
-        onBlur={stopRipple}
-        onPointerDown={startRipple}
-        onPointerUp={stopRipple}
-        onPointerLeave={stopRipple}
-        onPointerCancel={stopRipple}
+        onFocusVisible={ripple.pulsate}
+        onBlur={ripple.stop}
+        onPointerDown={ripple.start}
+        onPointerUp={ripple.stop}
+        onPointerLeave={ripple.stop}
+        onPointerCancel={ripple.stop}
         onClick={onTap}
         aria-label={title}
         sx={{
@@ -101,7 +138,7 @@ export function DashboardCard({ margin, shape, image, title, titleStyle, onTap }
           </span>
           <span style={{ display: 'block', height: 2.5 }} />
         </span>
-        <TouchRipple ref={ripple} />
+        {ripple.element}
       </ButtonBase>
     </div>
   );

@@ -121,10 +121,11 @@ test.describe('the drawer', () => {
 
   /**
    * The top screen's drawer edge is built a frame after the screen is
-   * shown, sooner than any finger can follow what it sees.
+   * shown, sooner than any finger can follow what it sees. (Visible screens
+   * only: the pages a dashboard's cards open are built hidden ahead of a tap.)
    */
   const edgeBuilt = (page: Page) =>
-    expect(page.locator('section.screen').last().getByTestId('drawer-edge')).toBeAttached();
+    expect(page.locator('section.screen:visible').last().getByTestId('drawer-edge')).toBeAttached();
 
   // A swipe as a finger makes it: the browser decides about the pan itself, as on a phone.
   async function swipe(page: Page, points: readonly number[], y = 400): Promise<void> {

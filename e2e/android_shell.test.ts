@@ -26,7 +26,7 @@ const bannerBox = (page: Page, screen: string) => currentScreen(page, screen).la
 async function startOnPhone(
   page: Page,
   settings: PhoneSettings = {},
-  firstScreen: Locator = page.locator('section[aria-label="Dashboard page"]'),
+  firstScreen: Locator = page.locator('section[aria-label="Dashboard page"]:visible'),
 ): Promise<void> {
   // Headless Chromium has a heading sensor only when told so before the page loads.
   const cdp = await page.context().newCDPSession(page);
@@ -170,7 +170,7 @@ test('a required consent form is shown once and remembered after a restart; an o
 
   // The app starts again: the platform has the fresh consent, the clean-up keeps it, no form comes.
   await page.reload();
-  await expect(page.locator('section[aria-label="Dashboard page"]')).toBeVisible();
+  await expect(page.locator('section[aria-label="Dashboard page"]:visible')).toBeVisible();
   await expect.poll(() => callsTo(page, 'AdMob.requestConsentInfo')).toEqual(['AdMob.requestConsentInfo']);
   await page.waitForTimeout(1000);
   expect(await callsTo(page, 'AdMob.showConsentForm')).toEqual([]);

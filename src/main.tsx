@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from './platform/platform';
 import { choosePlatform } from './platform/choose_platform';
@@ -39,7 +40,9 @@ if (framed()) {
     if (!(await appWorker.beforeStart())) return;
     const container = document.getElementById('root')!;
     await startApp({
-      render: (root) => createRoot(container).render(root),
+      // The development server runs under StrictMode, so a hook that does not
+      // survive being set up twice shows at once; a release build does not.
+      render: (root) => createRoot(container).render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root),
       onFirstScreenShown: handOverSplash,
     });
     appWorker.afterStart();

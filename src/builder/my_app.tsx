@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useHeld } from '../toolkit/use_held';
 import { ThemeProvider } from '@mui/material/styles';
 import { platform } from '../platform/platform';
 import {
@@ -92,11 +93,16 @@ export function MyApp({ appModel }: { appModel: AppModel }): ReactNode {
   });
   // The state's start, once the app runs: the navigator's observers hear
   // of the first page, the rate prompt counts this start, push is set up.
-  useLayoutEffect(() => {
-    navigator.startObserving();
-    RateApp.instance.init(appModel);
-    OneSignalWrapper.instance.init(appModel, navigatorKey);
-  }, [appModel, navigator, navigatorKey]);
+  // Once for the root's life, also where StrictMode sets it up twice.
+  useHeld(
+    () => {
+      navigator.startObserving();
+      RateApp.instance.init(appModel);
+      OneSignalWrapper.instance.init(appModel, navigatorKey);
+    },
+    () => {},
+    'layout',
+  );
   const locale = SupportedLocalesHelper.supportedLocales(platform().device.locales())[0]!;
   const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
 

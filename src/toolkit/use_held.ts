@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
  * Holds something of the device (the screen kept on, an orientation) while
@@ -7,11 +7,13 @@ import { useEffect, useRef } from 'react';
  * again at once (StrictMode tears every effect down and sets it up again)
  * keeps what it holds: the device is not asked to let go and take it back.
  */
-export function useHeld(take: () => void, give: () => void): void {
+export function useHeld(take: () => void, give: () => void, phase: 'passive' | 'layout' = 'passive'): void {
   const latest = useRef({ take, give });
   latest.current = { take, give };
   const pendingGive = useRef<{ cancelled: boolean } | null>(null);
-  useEffect(() => {
+  // `layout` takes before any effect below the caller runs.
+  const useEffectOfPhase = phase === 'layout' ? useLayoutEffect : useEffect;
+  useEffectOfPhase(() => {
     if (pendingGive.current) {
       pendingGive.current.cancelled = true;
       pendingGive.current = null;

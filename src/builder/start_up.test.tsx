@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { freshWorld } from '../test_support/reset';
 import { flushPromises } from '../test_support/fake_platform';
 import { NavigationController } from '../builder_base/services/navigation_controller';
@@ -54,6 +54,20 @@ describe('start-up', () => {
     expect(world.sim.log.filter((e) => e.type === 'push').map((e) => e.event)).toContain('initialize');
     expect(world.breadcrumbs.filter((b) => b.startsWith('push '))).toEqual(['push /dashboard_1756019129_4323a10cc6']);
     await waitFor(() => expect(world.prefs.values.has('rateApp_launches')).toBe(true));
+  });
+
+  it('under StrictMode starts the root once: one push set-up, one count of the start, the first screen shown', async () => {
+    const world = freshWorld();
+    await act(async () => {
+      await startApp({ render: (root) => void render(<StrictMode>{root}</StrictMode>) });
+    });
+    expect(await screen.findByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    expect(world.sim.log.filter((e) => e.type === 'push').map((e) => e.event)).toEqual([
+      'initialize',
+      'requestPermission',
+      'clickHandler',
+    ]);
+    await waitFor(() => expect(world.prefs.values.get('rateApp_launches')).toBe(1));
   });
 
   it('sends the crash options start-up promises', async () => {

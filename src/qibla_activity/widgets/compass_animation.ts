@@ -1,3 +1,11 @@
+/** Asks for a callback at the next frame with the frame's time in milliseconds; answers a cancel function. */
+export type FrameScheduler = (onFrame: (timeMs: number) => void) => () => void;
+
+const animationFrames: FrameScheduler = (onFrame) => {
+  const id = requestAnimationFrame(onFrame);
+  return () => cancelAnimationFrame(id);
+};
+
 /**
  * Where the dial goes for a heading: its rotation in turns, from `value`
  * the short way round to minus the heading. The value is never wrapped, so
@@ -12,161 +20,80 @@ export function headingTarget(value: number, headingDegrees: number): number {
 }
 
 /**
- * What shows the value on screen. `now` is the time of the frame on
- * screen, in ms, which animations count in (between two frames it stands
- * still, as the screen does). `run` shows a linear move from `from` to `to`
- * that began at `startMs` and lasts `durationMs`, replacing any move it
- * showed, and then rests on `to`; `rest` shows `value` with no move.
- */
-export interface AnimationView {
-  now(): number;
-  run(from: number, to: number, startMs: number, durationMs: number): void;
-  rest(value: number): void;
-  dispose(): void;
-}
-
-/** The controller's time in ms; by default its view's (see `AnimationView.now`). */
-export type AnimationClock = () => number;
-
-/**
- * An animation value with no bounds, moved linearly over a fixed duration.
- * Its view runs each move on its own (a compositor animation on a phone), so
- * the value costs the main thread nothing between targets. A new target
- * while a move runs starts from the value on screen at that moment, counted
- * from the frame on screen, so under a sensor that sends about sixty a
- * second the dial still advances on every frame.
+ * An animation value with no bounds, moved linearly over a fixed duration by
+ * one frame loop. A new target while one runs starts from the value on
+ * screen at that moment and keeps the loop going, so the value advances on
+ * every frame however often targets arrive (a heading sensor sends about
+ * sixty a second).
  */
 export class UnboundedAnimationController {
-  private _from: number;
-  private _target: number;
-  /** When the current move began, in the clock's time; null at rest. */
-  private _start: number | null = null;
-  private _view: AnimationView | null = null;
+  private _value: number;
+  private readonly _listeners = new Set<(value: number) => void>();
+  private _cancelFrame: (() => void) | null = null;
   private _disposed = false;
-  private readonly clock: AnimationClock;
+  private _from = 0;
+  private _target = 0;
+  /** When the current animation began, in frame time; null until its first frame. */
+  private _start: number | null = null;
+  private _lastFrame: number | null = null;
 
   constructor(
     readonly durationMs: number,
     initialValue = 0,
-    clock?: AnimationClock,
+    private readonly frames: FrameScheduler = animationFrames,
   ) {
-    this.clock = clock ?? (() => this._view?.now() ?? performance.now());
-    this._from = initialValue;
-    this._target = initialValue;
+    this._value = initialValue;
   }
 
-  /** The value on screen now. */
   get value(): number {
-    if (this._start === null) return this._target;
-    const t = this.durationMs > 0 ? Math.min(1, Math.max(0, (this.clock() - this._start) / this.durationMs)) : 1;
-    return t >= 1 ? this._target : this._from + (this._target - this._from) * t;
+    return this._value;
   }
 
   get isAnimating(): boolean {
-    return this._start !== null && this.value !== this._target;
+    return this._cancelFrame !== null;
   }
 
-  /** Where the value goes (or rests). */
-  get target(): number {
-    return this._target;
-  }
-
-  /** Shows the value through `view` from now on; answers a function that detaches it. */
-  attach(view: AnimationView): () => void {
-    this._view?.dispose();
-    this._view = view;
-    const now = this.clock();
-    if (this.isAnimating) view.run(this.value, this._target, now, this._remainingMs(now));
-    else view.rest(this._target);
-    return () => {
-      if (this._view !== view) return;
-      view.dispose();
-      this._view = null;
-    };
+  addListener(listener: (value: number) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
   }
 
   animateTo(target: number): void {
     if (this._disposed) return;
-    const now = this.clock();
-    const from = this.value;
-    this._from = from;
+    this._from = this._value;
     this._target = target;
-    if (from === target) {
-      this._start = null;
-      this._view?.rest(target);
-      return;
+    this._start = null;
+    if (target === this._value && !this.isAnimating) return;
+    if (!this.isAnimating) {
+      this._lastFrame = null;
+      this._cancelFrame = this.frames(this._step);
     }
-    this._start = now;
-    this._view?.run(from, target, now, this.durationMs);
   }
 
   /** `animateToHeading`: the dial to a heading in degrees, the short way. */
   animateToHeading(headingDegrees: number): void {
-    this.animateTo(headingTarget(this.value, headingDegrees));
+    this.animateTo(headingTarget(this._value, headingDegrees));
   }
 
   dispose(): void {
     this._disposed = true;
-    this._start = null;
-    this._view?.dispose();
-    this._view = null;
+    this._cancelFrame?.();
+    this._cancelFrame = null;
+    this._listeners.clear();
   }
 
-  private _remainingMs(now: number): number {
-    return this._start === null ? 0 : Math.max(0, this._start + this.durationMs - now);
+  private readonly _step = (time: number): void => {
+    // A target set while the loop ran counts from the previous frame, so
+    // this frame already moves it; one set while idle starts here.
+    this._start ??= this._lastFrame ?? time;
+    this._lastFrame = time;
+    const t = this.durationMs > 0 ? Math.min(1, Math.max(0, (time - this._start) / this.durationMs)) : 1;
+    this._cancelFrame = t < 1 ? this.frames(this._step) : null;
+    this._set(t < 1 ? this._from + (this._target - this._from) * t : this._target);
+  };
+
+  private _set(value: number): void {
+    this._value = value;
+    for (const listener of [...this._listeners]) listener(value);
   }
-}
-
-const turned = (value: number) => `rotate(${value}turn)`;
-
-/**
- * Shows a value as the rotation of `element`, in turns. Moves are shown by
- * one Web Animation of `transform` alone, which the browser runs on the
- * compositor for an element on a layer of its own: each move retargets it in
- * place (new keyframes, begun at the frame on screen, so the next frame
- * already moves), with no animation made or cancelled per move. Once a move
- * is over, the element's own style takes its end and the animation goes, so
- * that the dial rests exactly there. Without Web Animations the element
- * jumps to the end.
- */
-export function rotationView(element: HTMLElement): AnimationView {
-  /** The one animation that shows every move, retargeted in place. */
-  let animation: Animation | null = null;
-  let end = 0;
-  const settle = () => {
-    element.style.transform = turned(end);
-    animation?.cancel();
-    animation = null;
-  };
-  return {
-    now() {
-      const time = element.ownerDocument.timeline?.currentTime;
-      return typeof time === 'number' ? time : performance.now();
-    },
-    run(from, to, startMs, durationMs) {
-      end = to;
-      if (typeof element.animate !== 'function') return settle();
-      const keyframes = [{ transform: turned(from) }, { transform: turned(to) }];
-      const effect = animation?.effect as KeyframeEffect | null | undefined;
-      if (animation && effect) {
-        effect.setKeyframes(keyframes);
-        effect.updateTiming({ duration: durationMs });
-      } else {
-        animation = element.animate(keyframes, { duration: durationMs, easing: 'linear', fill: 'forwards' });
-        const mine = animation;
-        mine.onfinish = () => {
-          if (animation === mine && mine.playState === 'finished') settle();
-        };
-      }
-      animation.startTime = startMs;
-    },
-    rest(value) {
-      end = value;
-      settle();
-    },
-    dispose() {
-      animation?.cancel();
-      animation = null;
-    },
-  };
 }

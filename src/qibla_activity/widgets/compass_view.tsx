@@ -6,7 +6,7 @@ import { textStyleCss } from '../../toolkit/theme/css';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
 import { degreesToRadians } from '../qibla_direction';
 import type { QiblaCubit } from '../qibla_cubit';
-import { rotationView, type UnboundedAnimationController } from './compass_animation';
+import type { UnboundedAnimationController } from './compass_animation';
 import { QiblaCompass } from './qibla_compass';
 import { TintedPicture } from './tinted_picture';
 
@@ -66,9 +66,8 @@ function Line({ line, theme }: { line: CompassLine; theme: ThemeData }): ReactNo
 /**
  * The compass square: the fixed red ring at the top (where the phone
  * points), the turning group (dial and Kaaba marker), the centre pointer and
- * the line below. The group turns by an animation the compositor runs, set
- * once per heading, so following the heading costs no rebuild and no work
- * on the main thread between headings.
+ * the line below. The group's rotation is written straight to the element
+ * on every animation frame, so following the heading costs no rebuild.
  */
 export function CompassView({
   qibla,
@@ -84,7 +83,13 @@ export function CompassView({
   line: CompassLine;
 }): ReactNode {
   const dial = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => (dial.current ? controller.attach(rotationView(dial.current)) : undefined), [controller]);
+  useLayoutEffect(() => {
+    const turn = (value: number) => {
+      if (dial.current) dial.current.style.transform = `rotate(${value}turn)`;
+    };
+    turn(controller.value);
+    return controller.addListener(turn);
+  }, [controller]);
 
   const bearing = qibla.qiblaBearing;
   const bearingDegrees = Math.round(bearing / degreesToRadians) % 360;
@@ -95,7 +100,7 @@ export function CompassView({
         data-testid="qibla-ring"
         style={{ ...topCentre(40), borderRadius: '50%', border: '3px solid #f44336' }}
       />
-      {/* A layer of its own: turning it is the compositor's work, with no repaint or main-thread frame. */}
+      {/* A layer of its own: turning it is the compositor's work, with no repaint per frame. */}
       <div data-testid="qibla-dial" ref={dial} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
         <QiblaCompass qiblaBearing={bearing} theme={theme} />
         {qibla.bearingKnown && (

@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/builder/config/build_settings.ts';
 import { contentSecurityPolicy } from './src/builder/config/content_security_policy.ts';
 import { appPwa } from './vite.pwa.ts';
+import { appPage } from './vite.app_page.ts';
+import { chooseApp, defaultApp } from './src/builder/apps.ts';
 import { packagedPagePolicyPlugin } from './scripts/packaged_page_policy.ts';
 import { packagedDocuments } from './src/builder_base/helpers/error_page.ts';
 import { compileHints } from './vite.compile_hints.ts';
@@ -140,27 +143,36 @@ function appCodePreloads(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [
-    react(),
-    buildSettingsConstant(),
-    contentSecurityPolicyMeta(),
-    appCodePreloads(),
-    inlineAppStyles(),
-    compileHints('/src/main.tsx'),
-    packagedPagePolicyPlugin(packagedDocuments),
-    ...appPwa(),
-  ],
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test_setup.ts'],
-    css: false,
-    // Screen tests load chunks and run a fake browser; on a loaded machine a
-    // sound test can pass five seconds, which must not read as a failure.
-    testTimeout: 20_000,
-  },
+export default defineConfig(({ mode }) => {
+  // The app this build makes; a name that is no app stops it here, naming the apps there are.
+  const app = chooseApp(loadEnv(mode, process.cwd(), 'VITE_APP').VITE_APP);
+  const configDir = resolve(import.meta.dirname, app.configDir);
+  return {
+    plugins: [
+      react(),
+      buildSettingsConstant(),
+      appPage(defaultApp.shell, app.shell),
+      contentSecurityPolicyMeta(),
+      appCodePreloads(),
+      inlineAppStyles(),
+      compileHints('/src/main.tsx'),
+      packagedPagePolicyPlugin(packagedDocuments),
+      ...appPwa(app.shell),
+    ],
+    // The framework reaches the chosen app's configuration by this one name.
+    resolve: { alias: [{ find: /^@app\/config\//, replacement: `${configDir}/` }] },
+    publicDir: app.publicDir,
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800, outDir: app.outDir },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'apps/**/*.test.{ts,tsx}'],
+      setupFiles: ['src/test_setup.ts'],
+      css: false,
+      // Screen tests load chunks and run a fake browser; on a loaded machine a
+      // sound test can pass five seconds, which must not read as a failure.
+      testTimeout: 20_000,
+    },
+  };
 });

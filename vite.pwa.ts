@@ -1,33 +1,36 @@
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import type { AppShell } from './src/builder/app_shell.ts';
 
 /**
- * The web app manifest. Its name, language and colours are the
- * configuration's: the app's title, the language the app declares, the
+ * The web app manifest. Its name, language and colours are the app's
+ * shell record: the app's title, the language the app declares, the
  * colour scheme's primary as the theme colour and its background as the
  * launch screen's (the splash in index.html has the same background). The
- * build cannot read the configuration's modules, so the offline journey
- * checks that the served manifest agrees with them.
+ * build cannot read the configuration's modules, so the configuration
+ * check compares the record with them and the offline journey checks that
+ * the served manifest agrees.
  */
-export const webAppManifest: Partial<ManifestOptions> = {
-  id: '/',
-  name: 'Salvira Raveduz Update',
-  // The launcher cuts labels at about twelve letters.
-  short_name: 'Salvira',
-  lang: 'en-US',
-  dir: 'ltr',
-  start_url: '/',
-  scope: '/',
-  display: 'standalone',
-  orientation: 'portrait',
-  theme_color: '#206150',
-  background_color: '#f1f7f5',
-  icons: [
-    { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-    { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-    { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-  ],
-};
+export function webAppManifest(shell: AppShell): Partial<ManifestOptions> {
+  return {
+    id: '/',
+    name: shell.title,
+    short_name: shell.shortName,
+    lang: shell.lang,
+    dir: shell.dir,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: shell.themeColour,
+    background_color: shell.splashBackground,
+    icons: [
+      { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+}
 
 /** Folders of the build whose every file the offline copy holds. */
 const precached = [
@@ -85,7 +88,7 @@ function retireWorkerInDevelopment(): Plugin {
 }
 
 /** The installable, offline app: manifest, precaching worker (registered by the app itself). */
-export function appPwa(): PluginOption[] {
+export function appPwa(shell: AppShell): PluginOption[] {
   return [
     VitePWA({
       strategies: 'injectManifest',
@@ -93,7 +96,7 @@ export function appPwa(): PluginOption[] {
       filename: 'sw.ts',
       // The app registers the worker from its own module code: no inline script.
       injectRegister: false,
-      manifest: webAppManifest,
+      manifest: webAppManifest(shell),
       // The root glob precaches the icons already.
       includeManifestIcons: false,
       injectManifest: {

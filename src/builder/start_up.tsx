@@ -7,7 +7,7 @@ import { adStartUpSteps, guardedAdStartUp, type AdStartUpSteps } from '../builde
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { setUpFlurry } from '../builder_base/services/flurry';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import { readAppModelFields } from './config/app_config';
+import { readAppModelFields } from '@app/config/app_config';
 import { crashReportOptions, scopeTags } from './crash_reporting';
 import { MyApp } from './my_app';
 import { prefetchChunks, prepareFirstScreen } from './prefetch';

@@ -1,0 +1,47 @@
+import type { AppShell } from './app_shell.ts';
+import { appShell as salviraShell } from './config/app_shell.ts';
+import { appShell as sampleShell } from '../../apps/sample/config/app_shell.ts';
+
+/**
+ * The apps this runtime builds. Each is one folder of configuration (its
+ * `app_config.ts` gives the app model's fields, its `app_shell.ts` the page
+ * and install record the build writes) and one folder of files served as
+ * they are (pictures, guides, icons). The build setting `VITE_APP` names
+ * the app a build makes; without it, the first app here.
+ */
+export interface AppFolders {
+  /** The value of `VITE_APP` that chooses it. */
+  readonly name: string;
+  /** Its configuration, relative to the repository's root. */
+  readonly configDir: string;
+  /** Its files served as they are, relative to the repository's root. */
+  readonly publicDir: string;
+  /** Where its build goes, relative to the repository's root. */
+  readonly outDir: string;
+  /** Its page, manifest and native shell. */
+  readonly shell: AppShell;
+}
+
+export const apps: readonly AppFolders[] = [
+  { name: 'salvira', configDir: 'src/builder/config', publicDir: 'public', outDir: 'dist', shell: salviraShell },
+  {
+    name: 'sample',
+    configDir: 'apps/sample/config',
+    publicDir: 'apps/sample/public',
+    outDir: 'dist-sample',
+    shell: sampleShell,
+  },
+];
+
+/** The app a build makes when `VITE_APP` is unset or empty. */
+export const defaultApp: AppFolders = apps[0]!;
+
+/** The app `VITE_APP` names; throws, listing the apps there are, when it names none. */
+export function chooseApp(setting: string | undefined): AppFolders {
+  if (setting === undefined || setting.trim() === '') return defaultApp;
+  const found = apps.find((app) => app.name === setting.trim());
+  if (found) return found;
+  throw new Error(
+    `VITE_APP="${setting}" names no app. The apps there are: ${apps.map((app) => app.name).join(', ')} (default: ${defaultApp.name}).`,
+  );
+}

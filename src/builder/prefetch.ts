@@ -5,15 +5,26 @@ import { toMuiTheme } from '../toolkit/theme/css';
 import { loadAboutActivityWidget } from '../about_activity/about_activity';
 import { loadQiblaActivityWidget } from '../qibla_activity/qibla_activity';
 import { loadWebViewActivityWidget } from '../web_view_activity/web_view_activity';
+import { WebViewModel } from '../web_view_activity/web_view_model';
+import { QiblaModel } from '../qibla_activity/qibla_model';
+import { AboutModel } from '../about_activity/about_model';
 
 /**
  * The chunks the first screen may need next, fetched while ad start-up is
- * waited for, so a swipe or tap after the first frame finds its code there.
- * A chunk that fails to arrive is fetched again when it is drawn.
+ * waited for, so a swipe or tap after the first frame finds its code there:
+ * the drawer's, and the screens of the activity kinds this app has. A chunk
+ * that fails to arrive is fetched again when it is drawn.
  */
-export function prefetchChunks(): void {
-  for (const load of [loadAppDrawerView, loadWebViewActivityWidget, loadQiblaActivityWidget, loadAboutActivityWidget])
-    void load().catch(() => {});
+export function prefetchChunks(appModel: AppModel): void {
+  const has = (kind: abstract new (...args: never[]) => unknown) =>
+    appModel.activities.some((activity) => activity.model instanceof kind);
+  const loads = [
+    loadAppDrawerView,
+    ...(has(WebViewModel) ? [loadWebViewActivityWidget] : []),
+    ...(has(QiblaModel) ? [loadQiblaActivityWidget] : []),
+    ...(has(AboutModel) ? [loadAboutActivityWidget] : []),
+  ];
+  for (const load of loads) void load().catch(() => {});
 }
 
 /**

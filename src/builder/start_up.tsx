@@ -63,7 +63,7 @@ function runApp(appModel: AppModel, render: (root: ReactNode) => void, onShown: 
   const prefetch = () => {
     if (prefetched) return;
     prefetched = true;
-    prefetchChunks();
+    prefetchChunks(appModel);
   };
   const prefetchInWait = setTimeout(prefetch, prefetchAfterWaitMs);
   const shown = () => {

@@ -46,6 +46,7 @@ export function readAppModelFields(): AppModelFields {
     interstitialInterval: 120000,
     launchNotice: new LaunchNoticeModel('GDPR Compliant', launchNoticeText),
     initialRoute: routes.startPage,
+    aboutRoute: routes.about,
     adReporterModel: reporter,
     flurryAndroidApiKey: buildSettings.flurryAndroidApiKey,
     flurryIosApiKey: buildSettings.flurryIosApiKey,

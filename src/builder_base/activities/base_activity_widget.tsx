@@ -10,6 +10,7 @@ import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar'
 import { useAppLanguageProviders } from '../services/app_language/app_language_context';
 import { AutomaticLeading } from '../widgets/app_bar/leading_button';
 import { CrossFade } from '../widgets/cross_fade';
+import { useAppModel } from './build_context';
 import { ScreenScaffold, useScreenTheme } from '../widgets/screen_scaffold';
 import type { BaseActivityModel } from './base_activity_model';
 
@@ -23,9 +24,9 @@ const LanguageCurrencySelectionAppBarWidget = deferredComponent(() =>
   ),
 );
 
-/** The frame's actions: the model's own, then About except on a screen whose route mentions "/about". */
-export function frameActions(model: BaseActivityModel): readonly AppBarAction[] {
-  return model.route.includes('/about') ? [...model.appBarActions] : [...model.appBarActions, new AboutButton()];
+/** The frame's actions: the model's own, then About except on a screen whose route contains the about screen's. */
+export function frameActions(model: BaseActivityModel, aboutRoute: string): readonly AppBarAction[] {
+  return model.route.includes(aboutRoute) ? [...model.appBarActions] : [...model.appBarActions, new AboutButton()];
 }
 
 const ignoreSearchText = () => {};
@@ -45,11 +46,12 @@ function FrameWithAppBar({
   const query = useCubitState(searchQuery);
   const leading = model.appBarLeadingType === 'none' ? null : <AutomaticLeading onOpenDrawer={openDrawer} />;
   const languages = useAppLanguageProviders();
+  const appModel = useAppModel();
   return (
     <>
       <AppBarWithSearchBar
         theme={theme}
-        actions={frameActions(model)}
+        actions={frameActions(model, appModel.aboutRoute)}
         leading={leading}
         elevation={appBarElevation(theme)}
         title={model.showTitle ? model.title : null}

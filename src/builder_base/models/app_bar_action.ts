@@ -9,7 +9,12 @@ import type { NavigatorState } from '../../toolkit/navigator';
  */
 export interface AppBarActionContext {
   readonly navigator: NavigatorState;
-  readonly appModel: { readonly title: string; readonly applicationId: string; readonly storeHost: string };
+  readonly appModel: {
+    readonly title: string;
+    readonly applicationId: string;
+    readonly storeHost: string;
+    readonly aboutRoute: string;
+  };
 }
 
 /**

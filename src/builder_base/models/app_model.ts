@@ -28,6 +28,8 @@ export interface AppModelFields {
   readonly interstitialInterval: number;
   readonly launchNotice: LaunchNoticeModel;
   readonly initialRoute: string;
+  /** The about screen's route, which the drawer's About entry and every app bar's About button open. */
+  readonly aboutRoute: string;
   readonly adReporterModel: AdReporterModel;
   readonly flurryAndroidApiKey: string;
   readonly flurryIosApiKey: string;
@@ -59,6 +61,7 @@ export class AppModel implements AppModelFields {
   readonly interstitialInterval!: number;
   readonly launchNotice!: LaunchNoticeModel;
   readonly initialRoute!: string;
+  readonly aboutRoute!: string;
   readonly adReporterModel!: AdReporterModel;
   readonly flurryAndroidApiKey!: string;
   readonly flurryIosApiKey!: string;

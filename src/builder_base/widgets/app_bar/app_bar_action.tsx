@@ -24,7 +24,7 @@ export class AboutButton extends AppBarAction {
     return 'About';
   }
   run(context: AppBarActionContext): void {
-    void context.navigator.pushNamed('/about');
+    void context.navigator.pushNamed(context.appModel.aboutRoute);
   }
   barWidget(): ReactNode {
     return <ActionIconButton action={this} label="About" icon={<InfoOutlined sx={{ fontSize: 20 }} />} />;

@@ -69,6 +69,7 @@ function DrawerTileView({ tile, theme }: { tile: DrawerTile; theme: ThemeData })
 
 function AboutTileView({ theme }: { theme: ThemeData }) {
   const navigator = useNavigator();
+  const { aboutRoute } = useAppModel();
   const scheme = theme.colorScheme;
   const size = theme.iconTheme.size ?? 20;
   return (
@@ -76,7 +77,7 @@ function AboutTileView({ theme }: { theme: ThemeData }) {
       sx={{ flexGrow: 0, textAlign: 'start' }}
       onClick={() => {
         navigator.pop();
-        void navigator.pushNamed('/about');
+        void navigator.pushNamed(aboutRoute);
       }}
     >
       <IconBox size={size}>

@@ -83,6 +83,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-sample',
       'bench/dist',
       'android',
       'node_modules',

@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppShell } from './src/builder/app_shell.ts';
 
@@ -51,6 +53,25 @@ export function appPage(defaults: AppShell, chosen: AppShell): Plugin {
         }
         return page;
       },
+    },
+  };
+}
+
+/**
+ * Puts the runtime's own served files (the page a web view shows when its
+ * page fails to load) into every app's build. They live in the default
+ * app's public folder; another app's build takes them from there unless
+ * its own public folder has one of the same name.
+ */
+export function runtimeFiles(files: readonly string[], runtimePublicDir: string, appPublicDir: string): Plugin {
+  return {
+    name: 'runtime-files',
+    apply: 'build',
+    generateBundle() {
+      for (const file of files) {
+        if (existsSync(join(appPublicDir, file))) continue;
+        this.emitFile({ type: 'asset', fileName: file, source: readFileSync(join(runtimePublicDir, file)) });
+      }
     },
   };
 }

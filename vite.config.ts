@@ -5,10 +5,10 @@ import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/builder/config/build_settings.ts';
 import { contentSecurityPolicy } from './src/builder/config/content_security_policy.ts';
 import { appPwa } from './vite.pwa.ts';
-import { appPage } from './vite.app_page.ts';
+import { appPage, runtimeFiles } from './vite.app_page.ts';
 import { chooseApp, defaultApp } from './src/builder/apps.ts';
 import { packagedPagePolicyPlugin } from './scripts/packaged_page_policy.ts';
-import { packagedDocuments } from './src/builder_base/helpers/error_page.ts';
+import { errorPageAsset, packagedDocuments } from './src/builder_base/helpers/error_page.ts';
 import { compileHints } from './vite.compile_hints.ts';
 
 /**
@@ -152,12 +152,13 @@ export default defineConfig(({ mode }) => {
       react(),
       buildSettingsConstant(),
       appPage(defaultApp.shell, app.shell),
+      runtimeFiles([errorPageAsset], defaultApp.publicDir, app.publicDir),
       contentSecurityPolicyMeta(),
       appCodePreloads(),
       inlineAppStyles(),
       compileHints('/src/main.tsx'),
       packagedPagePolicyPlugin(packagedDocuments),
-      ...appPwa(app.shell),
+      ...appPwa(app.shell, app.publicDir),
     ],
     // The framework reaches the chosen app's configuration by this one name.
     resolve: { alias: [{ find: /^@app\/config\//, replacement: `${configDir}/` }] },

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import type { AppShell } from './src/builder/app_shell.ts';
@@ -32,18 +34,25 @@ export function webAppManifest(shell: AppShell): Partial<ManifestOptions> {
   };
 }
 
-/** Folders of the build whose every file the offline copy holds. */
-const precached = [
-  'index.html',
-  // Vite's chunks, styles, fonts and pictures, and the packaged error page.
-  'assets/**/*',
-  // Every file of every guide, and the card and background pictures.
-  'downloaded_assets/**/*',
-  'qibla_svg/**/*',
-  'packages/**/*',
-  'fonts/**/*.{woff2,woff,ttf,otf}',
-  '*.{svg,png}',
-];
+/**
+ * What the offline copy holds: every file of the build's folders below.
+ * A folder the app's public folder lacks is left out, so that an app
+ * without, say, a compass asks for none of its pictures.
+ */
+function precached(publicDir: string): string[] {
+  const has = (folder: string) => existsSync(join(publicDir, folder));
+  return [
+    'index.html',
+    // Vite's chunks, styles, fonts and pictures, and the packaged error page.
+    'assets/**/*',
+    // Every file of every guide, and the card and background pictures.
+    'downloaded_assets/**/*',
+    ...(has('qibla_svg') ? ['qibla_svg/**/*'] : []),
+    ...(has('packages') ? ['packages/**/*'] : []),
+    ...(has('fonts') ? ['fonts/**/*.{woff2,woff,ttf,otf}'] : []),
+    '*.{svg,png}',
+  ];
+}
 
 interface PrecacheEntry {
   readonly url: string;
@@ -88,7 +97,7 @@ function retireWorkerInDevelopment(): Plugin {
 }
 
 /** The installable, offline app: manifest, precaching worker (registered by the app itself). */
-export function appPwa(shell: AppShell): PluginOption[] {
+export function appPwa(shell: AppShell, publicDir: string): PluginOption[] {
   return [
     VitePWA({
       strategies: 'injectManifest',
@@ -102,7 +111,7 @@ export function appPwa(shell: AppShell): PluginOption[] {
       injectManifest: {
         // A classic script: every browser with workers runs it, module workers or not.
         rollupFormat: 'iife',
-        globPatterns: precached,
+        globPatterns: precached(publicDir),
         globIgnores: ['**/*.map'],
         // Vite's file names carry their content hash already.
         dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,

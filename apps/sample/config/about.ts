@@ -1,0 +1,37 @@
+import { lazy } from '../../../src/toolkit/lazy';
+import { AboutActivity } from '../../../src/about_activity/about_activity';
+import { AboutModel } from '../../../src/about_activity/about_model';
+import { buildSettings } from '../../../src/builder/config/build_settings';
+import { icons } from './icons';
+import { routes } from './routes';
+
+export const aboutModel = lazy(
+  () =>
+    new AboutModel({
+      route: routes.about,
+      icon: icons.about,
+      title: 'About',
+      searchType: 'none',
+      appBarLeadingType: 'backButton',
+      showTitle: true,
+      appBarActions: [],
+      theme: null,
+      backgroundImage: null,
+      showBottomBanner: false,
+      showInterstitials: false,
+      bannerNetworks: [],
+      interstitialNetworks: [],
+      nativeAdSettings: null,
+      showAppBar: true,
+      publisherName: 'Sample Makers',
+      publisherPageUrl: 'https://play.google.com/store/apps/developer?id=Sample+Makers',
+      description:
+        'Runtime Sample is a small app made from configuration and pictures alone: two dashboards, ' +
+        'a packaged guide and this page, drawn by the same runtime as any other app.',
+      // A build setting: the content security policy must let a frame show its host.
+      termsUrl: buildSettings.termsUrl,
+      contactUrl: 'mailto:hello@sample.example',
+    }),
+);
+
+export const aboutActivity = lazy(() => new AboutActivity(aboutModel()));

@@ -12,7 +12,10 @@ function chromiumPath(): string {
 }
 
 // Separate checkouts can run their journeys side by side on their own ports.
+// The sample app's build is served past the two the static-host journeys take.
 const port = Number(process.env.E2E_PORT ?? 4179);
+const samplePort = Number(process.env.E2E_SAMPLE_PORT ?? port + 3);
+const preview = (at: number) => `npx vite preview --host 127.0.0.1 --port ${at} --strictPort --bypass-lock`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,7 +26,6 @@ export default defineConfig({
   reporter: [['list']],
   timeout: 30_000,
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.6,
     isMobile: true,
@@ -33,10 +35,19 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
     },
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  // Each app's journeys against its own build (VITE_APP chooses the folder the preview serves).
+  projects: [
+    { name: 'salvira', testIgnore: 'sample/**', use: { baseURL: `http://127.0.0.1:${port}` } },
+    { name: 'sample', testDir: 'e2e/sample', use: { baseURL: `http://127.0.0.1:${samplePort}` } },
+  ],
+  webServer: [
+    { command: preview(port), url: `http://127.0.0.1:${port}`, reuseExistingServer: false, timeout: 60_000 },
+    {
+      command: preview(samplePort),
+      env: { VITE_APP: 'sample' },
+      url: `http://127.0.0.1:${samplePort}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,15 +1,17 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { chooseApp } from './src/builder/apps.ts';
 
-// The Android shell around the built web app. Colours are the splash's and
-// the theme's, so the system splash, the page's own splash and the first
-// screen follow one another without a flash.
-const splashBackground = '#f1f7f5';
-const statusBarColour = '#6135b8';
+// The Android shell around the built web app of the app `VITE_APP` names.
+// Colours are the splash's and the theme's, so the system splash, the
+// page's own splash and the first screen follow one another without a flash.
+const app = chooseApp(process.env.VITE_APP);
+const splashBackground = app.shell.splashBackground;
+const statusBarColour = app.shell.statusBarColour;
 
 const config: CapacitorConfig = {
-  appId: 'com.raveduz.salvira',
-  appName: 'Salvira Raveduz Update',
-  webDir: 'dist',
+  appId: app.shell.applicationId,
+  appName: app.shell.title,
+  webDir: app.outDir,
   // Bridge calls (ping URLs and their answers among them) reach the log only in debug builds.
   loggingBehavior: 'debug',
   android: {

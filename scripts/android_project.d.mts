@@ -5,7 +5,8 @@ export function manifestProblems(text: string): string[];
 export function webAppProblems(distDir: string, publicDir: string): string[];
 export function configProblems(config: object, expected: { appId: string; appName: string }): string[];
 export function pluginProblems(plugins: ReadonlyArray<{ pkg: string }>, dependencies: Record<string, string>): string[];
-export function gradleProblems(root: string, appId: string): string[];
+export const androidNamespace: string;
+export function gradleProblems(root: string): string[];
 export function androidProjectProblems(root: string, expected: { appId: string; appName: string }): string[];
 export function backupRulesProblems(text: string): string[];
 export function syncedGradleProblems(

@@ -198,13 +198,39 @@ export function syncedGradleProblems({ settings, build, cordovaPlugins }, plugin
   return problems;
 }
 
-/** The Gradle project: the app id as application id, and the activity in the app's package. */
-export function gradleProblems(root, appId) {
+/** The Java package the project's code lives in, whichever app it is built for. */
+export const androidNamespace = 'com.raveduz.salvira';
+
+/**
+ * The Gradle project: the application id and the names taken from the synced
+ * configuration (so they follow the app the web build was made for), and the
+ * activity in the project's own package.
+ */
+export function gradleProblems(root) {
   const problems = [];
   const gradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8');
-  if (!gradle.includes(`applicationId "${appId}"`)) problems.push(`android/app/build.gradle does not build ${appId}`);
-  const activity = join(root, 'android/app/src/main/java', ...appId.split('.'), 'MainActivity.java');
-  if (!existsSync(activity)) problems.push(`there is no MainActivity in the package ${appId}`);
+  if (
+    !gradle.includes("file('src/main/assets/capacitor.config.json')") ||
+    !gradle.includes('applicationId syncedConfig.appId')
+  ) {
+    problems.push('android/app/build.gradle does not take the application id from the synced configuration');
+  }
+  for (const name of ['app_name', 'title_activity_main']) {
+    if (!gradle.includes(`resValue 'string', '${name}', syncedConfig.appName`)) {
+      problems.push(`android/app/build.gradle does not take ${name} from the synced configuration`);
+    }
+  }
+  const strings = join(root, 'android/app/src/main/res/values/strings.xml');
+  if (
+    existsSync(strings) &&
+    /name="(app_name|title_activity_main|package_name|custom_url_scheme)"/.test(readFileSync(strings, 'utf8'))
+  ) {
+    problems.push('strings.xml fixes a name the build takes from the synced configuration');
+  }
+  if (!gradle.includes(`namespace "${androidNamespace}"`))
+    problems.push(`android/app/build.gradle is not in ${androidNamespace}`);
+  const activity = join(root, 'android/app/src/main/java', ...androidNamespace.split('.'), 'MainActivity.java');
+  if (!existsSync(activity)) problems.push(`there is no MainActivity in the package ${androidNamespace}`);
   if (!/manifestPlaceholders = \[admobAppId: admobAppId\]/.test(gradle) || !gradle.includes("'ADMOB_APP_ID'")) {
     problems.push('android/app/build.gradle does not put the ADMOB_APP_ID build setting into the manifest');
   }
@@ -227,7 +253,7 @@ export function androidProjectProblems(root, expected) {
   const problems = [
     ...manifestProblems(read(join(root, 'android/app/src/main/AndroidManifest.xml'))),
     ...webAppProblems(join(root, 'dist'), join(assets, 'public')),
-    ...gradleProblems(root, expected.appId),
+    ...gradleProblems(root),
   ];
   const config = json(join(assets, 'capacitor.config.json'), 'capacitor.config.json');
   problems.push(...(config.problem ? [config.problem] : configProblems(config.value, expected)));

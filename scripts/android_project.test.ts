@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   backupRulesProblems,
   configProblems,
+  gradleProblems,
   manifestProblems,
   pluginProblems,
   syncedGradleProblems,
@@ -206,5 +207,48 @@ describe('the backup rules and the synced Gradle files', () => {
     ],
   ])('gradle: %s', (_name, files, problems) => {
     expect(syncedGradleProblems(files, plugins, ['onesignal-cordova-plugin'])).toEqual(problems);
+  });
+});
+
+describe('the Gradle project', () => {
+  const root = new URL('..', import.meta.url).pathname;
+  const gradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8');
+  const strings = readFileSync(join(root, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+  let copy = '';
+  afterEach(() => {
+    if (copy) rmSync(copy, { recursive: true, force: true });
+    copy = '';
+  });
+
+  /** A copy of the project's files the check reads, with the build file and the strings as given. */
+  function project(buildGradle: string, stringsXml: string): string {
+    copy = mkdtempSync(join(tmpdir(), 'gradle-'));
+    const activity = join(copy, 'android/app/src/main/java/com/raveduz/salvira');
+    mkdirSync(activity, { recursive: true });
+    writeFileSync(
+      join(activity, 'MainActivity.java'),
+      readFileSync(join(root, 'android/app/src/main/java/com/raveduz/salvira/MainActivity.java')),
+    );
+    mkdirSync(join(copy, 'android/app/src/main/res/values'), { recursive: true });
+    writeFileSync(join(copy, 'android/app/build.gradle'), buildGradle);
+    writeFileSync(join(copy, 'android/app/src/main/res/values/strings.xml'), stringsXml);
+    return copy;
+  }
+
+  it.each<[string, () => [string, string], string[]]>([
+    ['the committed project', () => [gradle, strings], []],
+    [
+      'an application id fixed in the build file',
+      () => [gradle.replace('applicationId syncedConfig.appId', 'applicationId "com.raveduz.salvira"'), strings],
+      ['android/app/build.gradle does not take the application id from the synced configuration'],
+    ],
+    [
+      'a name fixed in the strings',
+      () => [gradle, strings.replace('</resources>', '    <string name="app_name">Salvira</string>\n</resources>')],
+      ['strings.xml fixes a name the build takes from the synced configuration'],
+    ],
+  ])('%s', (_name, files, problems) => {
+    const [buildGradle, stringsXml] = files();
+    expect(gradleProblems(project(buildGradle, stringsXml))).toEqual(problems);
   });
 });

@@ -57,7 +57,8 @@ describe('start-up', () => {
   });
 
   it('under StrictMode starts the root once: one push set-up, one count of the start, the first screen shown', async () => {
-    const world = freshWorld();
+    // The notice seen before: nothing covers the first screen, whenever the stored flag is read.
+    const world = freshWorld({}, { launchNoticeShown: true });
     await act(async () => {
       await startApp({ render: (root) => void render(<StrictMode>{root}</StrictMode>) });
     });

@@ -1,0 +1,24 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { apps } from '../src/builder/apps';
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.resetModules();
+});
+
+describe('the Android shell', () => {
+  it.each(apps.map((app) => [app.name, app] as const))(
+    'follows VITE_APP=%s: its id, name and web build',
+    async (name, app) => {
+      vi.stubEnv('VITE_APP', name);
+      vi.resetModules();
+      const { default: config } = await import('../capacitor.config');
+      expect({ appId: config.appId, appName: config.appName, webDir: config.webDir }).toEqual({
+        appId: app.shell.applicationId,
+        appName: app.shell.title,
+        webDir: app.outDir,
+      });
+    },
+  );
+});

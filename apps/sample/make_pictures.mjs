@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Draws the sample's pictures: the start background, the guide card and
+// Draws the sample's pictures: the start background, the three cards and
 // drawer header, the guide's picture, the favicon and the launcher icons
 // (PNG, rendered from the same SVG). Run: node apps/sample/make_pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -44,6 +44,26 @@ const book = (x, y, s) =>
   `</g>`;
 
 const guideCard = svg(200, 400, `<rect width="200" height="400" fill="#FFE3CF"/>${book(25, 150, 1.5)}`);
+// Every card carries a picture: the runtime's card has no colour of its own, and its title must read on it.
+// A path over two hills, leading on.
+const exploreCard = svg(
+  400,
+  200,
+  `<rect width="400" height="200" fill="#FFE3CF"/>` +
+    `<path d="M0 150 Q100 90 200 140 T400 120 V200 H0 Z" fill="${sky}" opacity="0.35"/>` +
+    `<path d="M230 40 l40 25 l-40 25 z" fill="${terracotta}"/>` +
+    `<path d="M120 130 C170 110 190 80 230 65" stroke="${dark}" stroke-width="4" stroke-dasharray="10 8" fill="none"/>`,
+);
+// The guide card's wide form, for a 2 × 1 tile: the book to the right of the title.
+const guideWideCard = svg(400, 200, `<rect width="400" height="200" fill="#FFE3CF"/>${book(250, 40, 1.2)}`);
+// An "i" in a circle.
+const aboutCard = svg(
+  200,
+  200,
+  `<rect width="200" height="200" fill="#FFE3CF"/>` +
+    `<circle cx="100" cy="70" r="38" fill="none" stroke="${terracotta}" stroke-width="6"/>` +
+    `<circle cx="100" cy="52" r="5" fill="${dark}"/><rect x="96" y="64" width="8" height="28" rx="3" fill="${dark}"/>`,
+);
 const drawerHeader = svg(
   304,
   160,
@@ -66,6 +86,9 @@ const icon = (padding) =>
 
 save('downloaded_assets/sample_start_background.svg', background);
 save('downloaded_assets/sample_card_guide.svg', guideCard);
+save('downloaded_assets/sample_card_guide_wide.svg', guideWideCard);
+save('downloaded_assets/sample_card_explore.svg', exploreCard);
+save('downloaded_assets/sample_card_about.svg', aboutCard);
 save('downloaded_assets/sample_drawer_header.svg', drawerHeader);
 save('downloaded_assets/guide/layout.svg', guidePicture);
 save('favicon.svg', icon(0));

@@ -80,7 +80,13 @@ export const startActivity = lazy(() => {
         key: 'start_title',
       }),
     ],
-    card('start_explore', exploreModel(), 'Explore', { columnSpan: 2, rowSpan: 1 }, null),
+    card(
+      'start_explore',
+      exploreModel(),
+      'Explore',
+      { columnSpan: 2, rowSpan: 1 },
+      'downloaded_assets/sample_card_explore.svg',
+    ),
     card(
       'start_guide',
       guideModel(),
@@ -88,7 +94,13 @@ export const startActivity = lazy(() => {
       { columnSpan: 1, rowSpan: 2 },
       'downloaded_assets/sample_card_guide.svg',
     ),
-    card('start_about', aboutModel(), 'About this app', { columnSpan: 1, rowSpan: 1 }, null),
+    card(
+      'start_about',
+      aboutModel(),
+      'About this app',
+      { columnSpan: 1, rowSpan: 1 },
+      'downloaded_assets/sample_card_about.svg',
+    ),
   ];
   return new DashboardActivity(startModel(), new Map(widgets));
 });
@@ -139,7 +151,7 @@ export const exploreActivity = lazy(() => {
       guideModel(),
       'The guide',
       { columnSpan: 2, rowSpan: 1 },
-      'downloaded_assets/sample_card_guide.svg',
+      'downloaded_assets/sample_card_guide_wide.svg',
     ),
   ];
   return new DashboardActivity(exploreModel(), new Map(widgets));

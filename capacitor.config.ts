@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { chooseApp } from './src/builder/apps.ts';
+import { chooseApp } from './apps/apps.ts';
 
 // The Android shell around the built web app of the app `VITE_APP` names.
 // Colours are the splash's and the theme's, so the system splash, the

@@ -6,7 +6,7 @@ import { readBuildSettings } from './src/builder/config/build_settings.ts';
 import { contentSecurityPolicy } from './src/builder/config/content_security_policy.ts';
 import { appPwa } from './vite.pwa.ts';
 import { appPage, runtimeFiles } from './vite.app_page.ts';
-import { chooseApp, defaultApp } from './src/builder/apps.ts';
+import { chooseApp, defaultApp } from './apps/apps.ts';
 import { packagedPagePolicyPlugin } from './scripts/packaged_page_policy.ts';
 import { errorPageAsset, packagedDocuments } from './src/builder_base/helpers/error_page.ts';
 import { compileHints } from './vite.compile_hints.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { apps } from '../src/builder/apps';
+import { apps } from '../apps/apps';
 
 afterEach(() => {
   vi.unstubAllEnvs();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { resolveConfig } from 'vite';
-import { apps, chooseApp, defaultApp } from './apps';
+import { apps, chooseApp, defaultApp } from '../../apps/apps';
 
 describe('the build setting that chooses the app', () => {
   it.each([

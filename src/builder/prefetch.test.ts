@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModel, type AppModelFields } from '../builder_base/models/app_model';
 import { freshWorld } from '../test_support/reset';
-import { apps } from './apps';
+import { apps } from '../../apps/apps';
 import { prefetchChunks } from './prefetch';
 
 const { loaded, loader } = vi.hoisted(() => {

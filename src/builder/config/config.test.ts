@@ -9,7 +9,7 @@ import { DrawerTile } from '../../builder_base/widgets/drawer/app_drawer';
 import { AboutModel } from '../../about_activity/about_model';
 import { DashboardModel } from '../../dashboard_activity/dashboard_model';
 import { WebViewModel } from '../../web_view_activity/web_view_model';
-import { apps } from '../apps';
+import { apps } from '../../../apps/apps';
 import { activityList } from './activity_list';
 import { readAppModelFields } from './app_config';
 import { appDrawer } from './drawer';

@@ -1,6 +1,6 @@
-import type { AppShell } from './app_shell.ts';
-import { appShell as salviraShell } from './config/app_shell.ts';
-import { appShell as sampleShell } from '../../apps/sample/config/app_shell.ts';
+import type { AppShell } from '../src/builder/app_shell.ts';
+import { appShell as salviraShell } from '../src/builder/config/app_shell.ts';
+import { appShell as sampleShell } from './sample/config/app_shell.ts';
 
 /**
  * The apps this runtime builds. Each is one folder of configuration (its

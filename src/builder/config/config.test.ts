@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { freshWorld } from '../../test_support/reset';
 import { AppModel, type AppModelFields } from '../../builder_base/models/app_model';
 import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
@@ -155,5 +155,27 @@ describe("the configuration of this build's own app", () => {
     const text = new TextDecoder().decode(bytes);
     expect(text).toContain('We\u2019ll partner with Google');
     expect(text.split('\n')).toHaveLength(3);
+  });
+});
+
+describe('start-up reads of the configuration', () => {
+  it("builds no screen's theme but the first screen's until another screen needs its own", async () => {
+    vi.resetModules();
+    const { ThemeData } = await import('../../toolkit/theme/theme_data');
+    const { readAppModelFields: freshRead } = await import('./app_config');
+    // Every screen's theme is the app's theme recoloured: one copy of it.
+    const copies = vi.spyOn(ThemeData.prototype, 'copyWith');
+    const fields = freshRead();
+    const atStart = copies.mock.calls.length;
+
+    const first = fields.activities.find((a) => a.model.route === fields.initialRoute)!;
+    expect(first.model.theme).not.toBeNull();
+    expect(copies.mock.calls.length - atStart).toBe(1);
+    expect(first.model.theme).toBe(first.model.theme);
+    expect(copies.mock.calls.length - atStart).toBe(1);
+
+    const themed = fields.activities.filter((a) => a.model.theme !== null);
+    expect(copies.mock.calls.length - atStart).toBe(themed.length);
+    copies.mockRestore();
   });
 });

@@ -19,7 +19,7 @@ const nativeNetworks = () => new NativeAdActivitySettings(['adMobNative', 'faceb
 function dashboardModel(fields: {
   route: string;
   title: string;
-  theme: ThemeData;
+  theme: () => ThemeData;
   withAppBar: boolean;
   backgroundImage: string | null;
   showShareButton: boolean;
@@ -57,7 +57,7 @@ export const dashboardModel1758435415468848 = lazy(() =>
   dashboardModel({
     route: routes.startPage,
     title: 'Start Page',
-    theme: themes.dashboardActivity1758435415468848Theme(),
+    theme: themes.dashboardActivity1758435415468848Theme,
     withAppBar: false,
     backgroundImage: 'downloaded_assets/file_1756024399504.png',
     showShareButton: false,
@@ -102,7 +102,7 @@ export const dashboardModel1758435415469013 = lazy(() =>
   dashboardModel({
     route: routes.menuUtama,
     title: 'Menu Utama',
-    theme: themes.dashboardActivity1758435415469013Theme(),
+    theme: themes.dashboardActivity1758435415469013Theme,
     withAppBar: true,
     backgroundImage: null,
     showShareButton: true,
@@ -217,7 +217,7 @@ export const dashboardModel1758435415469177 = lazy(() =>
   dashboardModel({
     route: routes.salvira,
     title: 'Salvira',
-    theme: themes.dashboardActivity1758435415469177Theme(),
+    theme: themes.dashboardActivity1758435415469177Theme,
     withAppBar: true,
     backgroundImage: null,
     showShareButton: false,

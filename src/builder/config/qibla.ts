@@ -17,7 +17,7 @@ export const qiblaModel1758435415455683 = lazy(
       appBarLeadingType: 'backButton',
       showTitle: true,
       appBarActions: [],
-      theme: qiblaActivity1758435415455683Theme(),
+      theme: qiblaActivity1758435415455683Theme,
       backgroundImage: null,
       showBottomBanner: true,
       showInterstitials: true,

@@ -27,7 +27,7 @@ function webViewRecords(entry: WebViewEntry) {
         appBarLeadingType: 'backButton',
         showTitle: true,
         appBarActions: [],
-        theme: entry.theme(),
+        theme: entry.theme,
         backgroundImage: null,
         showBottomBanner: true,
         showInterstitials: true,

@@ -29,7 +29,12 @@ export interface BaseActivityFields {
   readonly appBarLeadingType: string;
   readonly showTitle: boolean;
   readonly appBarActions: readonly AppBarAction[];
-  readonly theme: ThemeData | null;
+  /**
+   * The screen's own theme, or null for the app's. It may be given as a
+   * function, read the first time the theme is: start-up then builds only
+   * the themes of the screens it shows.
+   */
+  readonly theme: ThemeData | null | (() => ThemeData | null);
   readonly backgroundImage: string | null;
   readonly showBottomBanner: boolean;
   readonly showInterstitials: boolean;
@@ -51,7 +56,7 @@ export abstract class BaseActivityModel extends ValueRecord implements BaseActiv
   readonly appBarLeadingType: string;
   readonly showTitle: boolean;
   readonly appBarActions: readonly AppBarAction[];
-  readonly theme: ThemeData | null;
+  private _theme: ThemeData | null | (() => ThemeData | null);
   readonly backgroundImage: string | null;
   readonly showBottomBanner: boolean;
   readonly showInterstitials: boolean;
@@ -69,7 +74,7 @@ export abstract class BaseActivityModel extends ValueRecord implements BaseActiv
     this.appBarLeadingType = fields.appBarLeadingType;
     this.showTitle = fields.showTitle;
     this.appBarActions = fields.appBarActions;
-    this.theme = fields.theme;
+    this._theme = fields.theme;
     this.backgroundImage = fields.backgroundImage;
     this.showBottomBanner = fields.showBottomBanner;
     this.showInterstitials = fields.showInterstitials;
@@ -77,6 +82,11 @@ export abstract class BaseActivityModel extends ValueRecord implements BaseActiv
     this.interstitialNetworks = fields.interstitialNetworks;
     this.nativeAdSettings = fields.nativeAdSettings;
     this.showAppBar = fields.showAppBar;
+  }
+
+  get theme(): ThemeData | null {
+    if (typeof this._theme === 'function') this._theme = this._theme();
+    return this._theme;
   }
 
   /** The accessibility label of this kind's screens. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { argbToCss } from '../color';
 import type { TextStyle } from './text_style';
 import { appBarBackground, type ThemeData } from './theme_data';
@@ -19,14 +19,33 @@ export function textStyleCss(style: TextStyle | null | undefined): CSSProperties
 }
 
 const muiThemes = new WeakMap<ThemeData, Theme>();
+/**
+ * MUI themes by what they are made from. Every screen's theme is an object
+ * of its own, and most are equal in all that reaches MUI; building a theme
+ * costs a new screen several milliseconds on a slow phone and a copy in
+ * memory, so equal inputs share one.
+ */
+const muiThemesByOptions = new Map<string, Theme>();
 
-/** The MUI theme that draws the widgets of a screen in a theme's colours. Cached per theme object. */
+/** The MUI theme that draws the widgets of a screen in a theme's colours. */
 export function toMuiTheme(theme: ThemeData): Theme {
   const cached = muiThemes.get(theme);
   if (cached) return cached;
+  const options = muiThemeOptions(theme);
+  const key = JSON.stringify(options);
+  let mui = muiThemesByOptions.get(key);
+  if (!mui) {
+    mui = createTheme(options);
+    muiThemesByOptions.set(key, mui);
+  }
+  muiThemes.set(theme, mui);
+  return mui;
+}
+
+function muiThemeOptions(theme: ThemeData): ThemeOptions {
   const scheme = theme.colorScheme;
   const body = theme.resolvedStyle('bodyMedium');
-  const mui = createTheme({
+  return {
     palette: {
       mode: theme.brightness,
       primary: { main: argbToCss(theme.primaryColor), contrastText: argbToCss(scheme.onPrimary) },
@@ -53,7 +72,5 @@ export function toMuiTheme(theme: ThemeData): Theme {
         },
       },
     },
-  });
-  muiThemes.set(theme, mui);
-  return mui;
+  };
 }

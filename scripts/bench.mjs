@@ -284,10 +284,10 @@ async function measureLoads(browser) {
 }
 
 /** A tap on "Klik Disini" on the start page, to the first frame of "Menu Utama". */
-async function measureTap(browser) {
+async function measureTap(browser, server = appServer) {
   const { context, page, cdp, pageErrors } = await newPhone(browser, { preferences: seenNotice });
   try {
-    await startAndWait(page, cdp, appUrl('sim.adsInitMs=0&sim.interstitial=nofill'));
+    await startAndWait(page, cdp, appUrl('sim.adsInitMs=0&sim.interstitial=nofill', server));
     const button = page.getByRole('button', { name: 'Klik Disini' });
     await button.waitFor({ state: 'visible', timeout: 15_000 });
     await settle(page);
@@ -555,6 +555,8 @@ const taps = await timed('taps', async () => {
     progress(`tap ${tap}/${settings.taps}`);
     const sample = { tap, ...(await measureTap(browser)) };
     if (typeof sample.value !== 'number') miss('tap to next screen', `tap ${tap}`, sample.error);
+    // The baseline build's tap right after, so that the two are paired in the same minute.
+    if (baselineServer) sample.baseline = await measureTap(browser, baselineServer);
     samples.push(sample);
   }
   return samples;
@@ -628,6 +630,14 @@ const appLoads = loads.filter((load) => loadKinds[load.page].app);
 const blank = summary(appLoads.map((load) => load.blankFrames));
 const loadsWithBlank = appLoads.filter((load) => typeof load.blankFrames === 'number' && load.blankFrames > 0).length;
 const tap = summary(taps.map((sample) => sample.value));
+const baselineTap = summary(taps.map((sample) => sample.baseline?.value));
+const tapOverBaseline = summary(
+  taps.map((sample) =>
+    typeof sample.value === 'number' && typeof sample.baseline?.value === 'number'
+      ? sample.value / sample.baseline.value
+      : null,
+  ),
+);
 const compassTask = summary(compass.samples.map((sample) => sample.taskMsPerReading));
 const compassScript = summary(compass.samples.map((sample) => sample.scriptMsPerReading));
 const compassStyle = summary(compass.samples.map((sample) => sample.styleAndLayoutMsPerReading));
@@ -782,6 +792,10 @@ rows.push(
     budget('tap to next screen', tap.median, 120, '≤ 120 ms'),
   ),
 );
+if (baselineServer) {
+  rows.push(row('  the same tap, baseline build', baselineTap, msText, settings.taps));
+  rows.push(row('  tap / baseline build tap (paired)', tapOverBaseline, ratioText, settings.taps));
+}
 const msFine = (value) => (typeof value === 'number' ? `${value.toFixed(2)} ms` : '–');
 rows.push(
   row(

@@ -4,9 +4,10 @@ import type { BaseActivityModel } from '../builder_base/activities/base_activity
 import { deferredComponent } from '../toolkit/deferred_component';
 
 /** The about screen and the terms page, in a chunk of its own that start-up fetches while ads start. */
-export const loadAboutActivityWidget = () =>
-  import('./about_activity_widget').then((module) => module.AboutActivityWidget);
-const AboutActivityWidget = deferredComponent(loadAboutActivityWidget);
+const AboutActivityWidget = deferredComponent(() =>
+  import('./about_activity_widget').then((module) => module.AboutActivityWidget),
+);
+export const loadAboutActivityWidget = AboutActivityWidget.preload;
 import { AboutModel } from './about_model';
 import { ScrollController } from './scroll_controller';
 

@@ -21,6 +21,10 @@ vi.mock('../about_activity/about_activity', async (original) => ({
   ...(await original<object>()),
   loadAboutActivityWidget: loader('about'),
 }));
+vi.mock('../builder_base/widgets/app_bar/app_bar_with_search_bar', async (original) => ({
+  ...(await original<object>()),
+  loadSearchBarWidget: loader('search bar'),
+}));
 vi.mock('../web_view_activity/web_view_activity', async (original) => ({
   ...(await original<object>()),
   loadWebViewActivityWidget: loader('web view'),
@@ -41,10 +45,10 @@ describe('the chunks fetched while ads start', () => {
   });
 
   it.each([
-    ['salvira', ['about', 'qibla', 'web view']],
+    ['salvira', ['about', 'qibla', 'search bar', 'web view']],
     // No compass in this app: its screen's code is never fetched ahead.
-    ['sample', ['about', 'web view']],
-  ])('are the screens of the activity kinds the app %s has', async (name, kinds) => {
+    ['sample', ['about', 'search bar', 'web view']],
+  ])("are the app bar's search field and the screens of the activity kinds the app %s has", async (name, kinds) => {
     prefetchChunks(await appModelOf(name));
     expect([...loaded].sort()).toEqual(kinds);
   });

@@ -1,5 +1,6 @@
 import type { AppModel } from '../builder_base/models/app_model';
 import { loadAppDrawerView } from '../builder_base/widgets/screen_scaffold';
+import { loadSearchBarWidget } from '../builder_base/widgets/app_bar/app_bar_with_search_bar';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { toMuiTheme } from '../toolkit/theme/css';
 import { loadAboutActivityWidget } from '../about_activity/about_activity';
@@ -12,14 +13,17 @@ import { AboutModel } from '../about_activity/about_model';
 /**
  * The chunks the first screen may need next, fetched while ad start-up is
  * waited for, so a swipe or tap after the first frame finds its code there:
- * the drawer's, and the screens of the activity kinds this app has. A chunk
- * that fails to arrive is fetched again when it is drawn.
+ * the drawer's, the app bar's search field when a screen has an app bar,
+ * and the screens of the activity kinds this app has. A screen built after
+ * its code came draws it at once; a chunk that fails to arrive is fetched
+ * again when it is drawn.
  */
 export function prefetchChunks(appModel: AppModel): void {
   const has = (kind: abstract new (...args: never[]) => unknown) =>
     appModel.activities.some((activity) => activity.model instanceof kind);
   const loads = [
     loadAppDrawerView,
+    ...(appModel.activities.some((activity) => activity.model.showAppBar) ? [loadSearchBarWidget] : []),
     ...(has(WebViewModel) ? [loadWebViewActivityWidget] : []),
     ...(has(QiblaModel) ? [loadQiblaActivityWidget] : []),
     ...(has(AboutModel) ? [loadAboutActivityWidget] : []),

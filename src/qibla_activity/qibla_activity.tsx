@@ -5,9 +5,10 @@ import { QiblaModel } from './qibla_model';
 import { deferredComponent } from '../toolkit/deferred_component';
 
 /** The compass screen, in a chunk of its own that start-up fetches while ads start. */
-export const loadQiblaActivityWidget = () =>
-  import('./widgets/qibla_activity_widget').then((module) => module.QiblaActivityWidget);
-const QiblaActivityWidget = deferredComponent(loadQiblaActivityWidget);
+const QiblaActivityWidget = deferredComponent(() =>
+  import('./widgets/qibla_activity_widget').then((module) => module.QiblaActivityWidget),
+);
+export const loadQiblaActivityWidget = QiblaActivityWidget.preload;
 
 /** The Qibla compass activity. */
 export class QiblaActivity extends BaseActivity<QiblaModel> {

@@ -4,9 +4,10 @@ import type { BaseActivityModel } from '../builder_base/activities/base_activity
 import { deferredComponent } from '../toolkit/deferred_component';
 
 /** The web-view screen and the in-app web view, in a chunk of its own that start-up fetches while ads start. */
-export const loadWebViewActivityWidget = () =>
-  import('./web_view_activity_widget').then((module) => module.WebViewActivityWidget);
-const WebViewActivityWidget = deferredComponent(loadWebViewActivityWidget);
+const WebViewActivityWidget = deferredComponent(() =>
+  import('./web_view_activity_widget').then((module) => module.WebViewActivityWidget),
+);
+export const loadWebViewActivityWidget = WebViewActivityWidget.preload;
 import { WebViewModel } from './web_view_model';
 
 /** A web-view activity: a packaged HTML archive shown in the in-app web view. */

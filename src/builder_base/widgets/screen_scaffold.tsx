@@ -15,8 +15,10 @@ import { deferredComponent } from '../../toolkit/deferred_component';
 import { useAppDrawer } from './drawer/use_app_drawer';
 
 /** The drawer's panel and its swipe, in a chunk of their own that start-up fetches while ads start. */
-export const loadAppDrawerView = () => import('./drawer/app_drawer_view').then((module) => module.AppDrawerView);
-const AppDrawerView = deferredComponent(loadAppDrawerView);
+const AppDrawerView = deferredComponent(() =>
+  import('./drawer/app_drawer_view').then((module) => module.AppDrawerView),
+);
+export const loadAppDrawerView = AppDrawerView.preload;
 
 /** The theme a screen draws with: its own, else the app's. */
 export function useScreenTheme(model: BaseActivityModel): ThemeData {

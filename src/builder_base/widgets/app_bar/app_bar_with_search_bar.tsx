@@ -17,6 +17,8 @@ const OverflowMenu = deferredComponent(
 // Folded to nothing while closed, and no search type opens it in this build,
 // so its text field stays out of the first screen's code.
 const SearchBarWidget = deferredComponent(() => import('./search_bar_widget').then((module) => module.SearchBarWidget));
+/** The folded search field every app bar draws, in a chunk of its own. */
+export const loadSearchBarWidget = SearchBarWidget.preload;
 
 export const toolbarHeight = 56;
 const defaultElevation = 4;

@@ -95,12 +95,26 @@ function StandaloneGrid({ model }: { model: DashboardModel }): ReactNode {
 /** The dashboard screen: the grid under an app bar that scrolls away, or the bare grid. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }): ReactNode {
   const theme = useScreenTheme(model);
-  usePreparedCardRoutes(model);
   const body = (openDrawer: (() => void) | null) =>
     model.showAppBar ? (
       <GridWithAppBar model={model} theme={theme} openDrawer={openDrawer} />
     ) : (
       <StandaloneGrid model={model} />
     );
-  return <ScreenScaffold model={model} theme={theme} body={body} />;
+  return (
+    <>
+      <PreparedCardRoutes model={model} />
+      <ScreenScaffold model={model} theme={theme} body={body} />
+    </>
+  );
+}
+
+/**
+ * Follows whether the screen is the current one on its own, so that a push
+ * or pop that changes it re-renders this and not the screen: the page
+ * revealed by a tap and the page it covers draw nothing anew.
+ */
+function PreparedCardRoutes({ model }: { model: DashboardModel }): ReactNode {
+  usePreparedCardRoutes(model);
+  return null;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFrameScheduler } from '../after_frame';
 import { NavigatorState } from './navigator_state';
 import { NavigatorView, useIsCurrentRoute, useRouteShown, useWillPop } from './navigator_view';
@@ -219,6 +219,45 @@ describe('a page prepared ahead of a push', () => {
     frames.frame();
     frames.frame();
     expect(screen.getByText('menu 1 shown')).toBeVisible();
+  });
+  it('is laid out once while the main thread is idle, unseen, and left hidden as React left it', async () => {
+    const frames = handFrames();
+    const navigator = new NavigatorState(
+      new Map([
+        ['/', () => <p>home</p>],
+        ['/menu', () => <Menu />],
+      ]),
+      [],
+      { preparable: () => true },
+    );
+    void navigator.pushNamed('/');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => navigator.prepare(['/menu']));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    const page = screen.getByText(/^menu/).closest<HTMLElement>('.route')!;
+    const hiddenStyle = page.getAttribute('style');
+    expect(page.style.getPropertyValue('display')).toBe('none');
+
+    const layouts: string[] = [];
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (this === page) layouts.push(`${this.style.display} ${this.style.animation}`);
+      return new DOMRect();
+    });
+    try {
+      for (let round = 0; round < 3; round++) {
+        frames.frame();
+        frames.frame();
+        await act(() => new Promise((done) => setTimeout(done, 10)));
+      }
+    } finally {
+      measure.mockRestore();
+    }
+    // Laid out once, drawn as a block with no entrance animation, then hidden again just as it was.
+    expect(layouts).toEqual(['block none']);
+    expect(page.getAttribute('style')).toBe(hiddenStyle);
+    expect(screen.getByText(/^menu/)).not.toBeVisible();
   });
 });
 

@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useAfterShowingFrames } from '../after_frame';
+import { useAfterShowingFrames, whenShownAndIdle } from '../after_frame';
 import type { AppRoute, WillPopCallback } from './route';
 import type { NavigatorState } from './navigator_state';
 
@@ -118,6 +118,7 @@ const RouteView = memo(function RouteView({
         <RouteElementContext.Provider value={element}>
           <div
             ref={element}
+            data-route-id={route.id}
             className={route.kind === 'page' ? `route route-page${first ? ' route-first' : ''}` : 'route route-overlay'}
             hidden={hidden}
             inert={!isTop}
@@ -130,6 +131,50 @@ const RouteView = memo(function RouteView({
     </RouteShownContext.Provider>
   );
 });
+
+/** How many idle moments a prepared page is waited for before its layout is left to the push. */
+const warmUpAttempts = 5;
+const warmedUp = new WeakSet<AppRoute>();
+
+/**
+ * Lays a prepared page out once, unseen, while the main thread is idle.
+ * A page's first layout costs several times any later one (the browser
+ * builds its caches for the page's styles, text and pictures), and a tap
+ * would otherwise pay it in the frame that shows the page. The page goes
+ * back to exactly what React left, inside the same task, so nothing of it
+ * is ever painted and no entrance animation starts.
+ */
+function warmUpLayout(page: HTMLElement): void {
+  const style = page.style;
+  const saved = ['display', 'animation'].map((name) => ({
+    name,
+    value: style.getPropertyValue(name),
+    priority: style.getPropertyPriority(name),
+  }));
+  style.setProperty('display', 'block', 'important');
+  style.setProperty('animation', 'none', 'important');
+  page.getBoundingClientRect();
+  for (const { name, value, priority } of saved) {
+    if (value) style.setProperty(name, value, priority);
+    else style.removeProperty(name);
+  }
+}
+
+/** Warms up each prepared page once it has been built hidden (React builds it after the commit that lists it). */
+function warmUpPrepared(routes: readonly AppRoute[], attempt = 0): void {
+  whenShownAndIdle(() => {
+    const waiting = routes.filter((route) => {
+      if (warmedUp.has(route)) return false;
+      const page = document.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`);
+      if (!page?.firstElementChild) return true;
+      // Still prepared and still hidden: a page pushed meanwhile is laid out by its own frame.
+      if (page.style.getPropertyValue('display') === 'none') warmUpLayout(page);
+      warmedUp.add(route);
+      return false;
+    });
+    if (waiting.length > 0 && attempt + 1 < warmUpAttempts) warmUpPrepared(waiting, attempt + 1);
+  });
+}
 
 /**
  * Draws the stack. Every route stays mounted; pages under the top page are
@@ -147,6 +192,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
     (listener) => navigator.subscribe(listener),
     () => navigator.prepared,
   );
+  useEffect(() => {
+    if (prepared.length > 0) warmUpPrepared(prepared);
+  }, [prepared]);
   let topPage = -1;
   routes.forEach((route, index) => {
     if (route.kind === 'page') topPage = index;

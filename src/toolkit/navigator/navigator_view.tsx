@@ -102,14 +102,20 @@ const RouteView = memo(function RouteView({
   hidden,
   isTop,
   first,
+  stackRef,
 }: {
   route: AppRoute;
   hidden: boolean;
   isTop: boolean;
   first: boolean;
+  /** Told the element the stack's routes are drawn in, once this route's is there. */
+  stackRef?: RefObject<HTMLElement | null>;
 }): ReactNode {
   const content = useMemo(() => route.build(), [route]);
   const element = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (stackRef && element.current) stackRef.current = element.current.parentElement;
+  }, [stackRef]);
   // Its effects run once it is shown (a prepared page's only then), and its frames count from there.
   const framesShown = useAfterShowingFrames();
   return (
@@ -161,18 +167,19 @@ function warmUpLayout(page: HTMLElement): void {
 }
 
 /** Warms up each prepared page once it has been built hidden (React builds it after the commit that lists it). */
-function warmUpPrepared(routes: readonly AppRoute[], attempt = 0): void {
+function warmUpPrepared(stack: RefObject<HTMLElement | null>, routes: readonly AppRoute[], attempt = 0): void {
   whenShownAndIdle(() => {
     const waiting = routes.filter((route) => {
       if (warmedUp.has(route)) return false;
-      const page = document.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`);
+      // A page built hidden has no ref of its own: it is found among the stack's.
+      const page = stack.current?.querySelector<HTMLElement>(`:scope > [data-route-id="${route.id}"]`);
       if (!page?.firstElementChild) return true;
       // Still prepared and still hidden: a page pushed meanwhile is laid out by its own frame.
       if (page.style.getPropertyValue('display') === 'none') warmUpLayout(page);
       warmedUp.add(route);
       return false;
     });
-    if (waiting.length > 0 && attempt + 1 < warmUpAttempts) warmUpPrepared(waiting, attempt + 1);
+    if (waiting.length > 0 && attempt + 1 < warmUpAttempts) warmUpPrepared(stack, waiting, attempt + 1);
   });
 }
 
@@ -192,8 +199,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
     (listener) => navigator.subscribe(listener),
     () => navigator.prepared,
   );
+  const stack = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    if (prepared.length > 0) warmUpPrepared(prepared);
+    if (prepared.length > 0) warmUpPrepared(stack, prepared);
   }, [prepared]);
   let topPage = -1;
   routes.forEach((route, index) => {
@@ -210,6 +218,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
               hidden={route.kind === 'page' && index < topPage}
               isTop={index === routes.length - 1}
               first={index === 0}
+              stackRef={index === 0 ? stack : undefined}
             />
           </Activity>
         )),

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { headingTarget, UnboundedAnimationController, type FrameScheduler } from './compass_animation';
+import {
+  headingTarget,
+  UnboundedAnimationController,
+  valueAt,
+  type AnimationMove,
+  type Timer,
+} from './compass_animation';
 
 describe('animateToHeading', () => {
   it.each([
@@ -25,100 +31,151 @@ describe('animateToHeading', () => {
   });
 });
 
-/** Frames run by hand, each at the time given. */
-function handFrames() {
-  let pending: Array<(time: number) => void> = [];
-  const frames: FrameScheduler = (onFrame) => {
-    pending.push(onFrame);
+/** A clock and timers run by hand: `advanceTo` moves the time on, firing what falls due in order. */
+function handTime() {
+  let now = 0;
+  let timers: Array<{ at: number; callback: () => void }> = [];
+  const timer: Timer = (callback, ms) => {
+    const entry = { at: now + ms, callback };
+    timers.push(entry);
     return () => {
-      pending = pending.filter((f) => f !== onFrame);
+      timers = timers.filter((t) => t !== entry);
     };
   };
-  const frameAt = (time: number) => {
-    const now = pending;
-    pending = [];
-    for (const onFrame of now) onFrame(time);
+  const advanceTo = (time: number) => {
+    for (;;) {
+      const due = timers.filter((t) => t.at <= time).sort((a, b) => a.at - b.at)[0];
+      if (!due) break;
+      timers = timers.filter((t) => t !== due);
+      now = due.at;
+      due.callback();
+    }
+    now = time;
   };
   return {
-    frames,
-    frameAt,
+    clock: () => now,
+    timer,
+    advanceTo,
     get pending() {
-      return pending.length;
+      return timers.length;
     },
   };
 }
 
+/** A controller on hand time, with the moves it announces. */
+function handController(retargetMs = 0) {
+  const time = handTime();
+  const controller = new UnboundedAnimationController(200, 0, { retargetMs, clock: time.clock, timer: time.timer });
+  const moves: AnimationMove[] = [];
+  controller.addListener((move) => moves.push(move));
+  return { time, controller, moves };
+}
+
 describe('the dial animation', () => {
   it('moves linearly over its duration and stops at the target', () => {
-    const clock = handFrames();
-    const controller = new UnboundedAnimationController(200, 0, clock.frames);
-    const seen: number[] = [];
-    controller.addListener((value) => seen.push(value));
+    const { time, controller, moves } = handController();
+    time.advanceTo(1000);
     controller.animateToHeading(90);
-    for (const time of [1000, 1050, 1100, 1150, 1200, 1250]) clock.frameAt(time);
-    expect(seen).toEqual([0, -0.0625, -0.125, -0.1875, -0.25]);
+    expect(moves).toEqual([{ from: 0, to: -0.25, startMs: 1000, durationMs: 200 }]);
+    const seen = [1000, 1050, 1100, 1150, 1200, 1250].map((t) => (time.advanceTo(t), controller.value));
+    expect(seen).toEqual([0, -0.0625, -0.125, -0.1875, -0.25, -0.25]);
     expect(controller.isAnimating).toBe(false);
   });
 
   it('starts a new target from wherever the value then is', () => {
-    const clock = handFrames();
-    const controller = new UnboundedAnimationController(200, 0, clock.frames);
+    const { time, controller, moves } = handController();
     controller.animateToHeading(90);
-    clock.frameAt(0);
-    clock.frameAt(100);
+    time.advanceTo(100);
     expect(controller.value).toBeCloseTo(-0.125, 10);
     controller.animateToHeading(0);
-    clock.frameAt(100);
-    clock.frameAt(200);
+    expect(moves[1]).toEqual({ from: -0.125, to: 0, startMs: 100, durationMs: 200 });
+    time.advanceTo(200);
     expect(controller.value).toBeCloseTo(-0.0625, 10);
-    clock.frameAt(300);
-    expect(controller.value).toBeCloseTo(0, 10);
+    time.advanceTo(300);
+    expect(controller.value).toBe(0);
   });
 
-  it('asks for no more frames once disposed', () => {
-    const clock = handFrames();
-    const controller = new UnboundedAnimationController(200, 0, clock.frames);
+  it('announces no move for the target it already heads for or stands at', () => {
+    const { time, controller, moves } = handController();
+    controller.animateToHeading(0);
     controller.animateToHeading(90);
-    controller.dispose();
+    time.advanceTo(50);
+    controller.animateToHeading(90);
+    time.advanceTo(400);
+    controller.animateToHeading(90);
+    expect(moves).toHaveLength(1);
+  });
+
+  it('announces nothing and leaves no timer once disposed', () => {
+    const { time, controller, moves } = handController(50);
+    controller.animateToHeading(90);
     controller.animateToHeading(180);
-    expect(clock.pending).toBe(0);
+    controller.dispose();
+    controller.animateToHeading(270);
+    expect(time.pending).toBe(0);
+    time.advanceTo(1000);
+    expect(moves).toHaveLength(1);
   });
 });
 
 describe('the dial under a sensor that reads every frame', () => {
   /** The dial's heading in degrees for a rotation value. */
   const shownHeading = (value: number) => (((-value * 360) % 360) + 360) % 360;
+  const frame = 1000 / 60;
 
-  it('moves on every frame and ends at the last heading', () => {
-    const clock = handFrames();
-    const controller = new UnboundedAnimationController(200, 0, clock.frames);
-    const frame = 1000 / 60;
-    let moved = 0;
-    let previous = controller.value;
-    // A steady turn of 225° in 300 readings, one reading before each frame.
-    for (let i = 1; i <= 300; i++) {
-      controller.animateToHeading(i * 0.75);
-      clock.frameAt(i * frame);
-      if (controller.value !== previous) moved++;
-      previous = controller.value;
-    }
-    // All but the very first frame, which starts the animation from where the dial stands.
-    expect(moved).toBeGreaterThanOrEqual(299);
-    // Behind the sensor by no more than the animation's time's worth of turning.
-    expect(225 - shownHeading(controller.value)).toBeLessThan(12);
-    for (let i = 301; i <= 320; i++) clock.frameAt(i * frame);
-    expect(shownHeading(controller.value)).toBeCloseTo(225, 6);
-    expect(controller.isAnimating).toBe(false);
+  it.each([0, 50, 100])(
+    'taking a new target at most every %i ms, moves on every frame and ends at the last heading',
+    (retargetMs) => {
+      const { time, controller, moves } = handController(retargetMs);
+      let moved = 0;
+      let previous = controller.value;
+      // A steady turn of 225° in 300 readings, one reading before each frame.
+      for (let i = 1; i <= 300; i++) {
+        time.advanceTo(i * frame - 1);
+        controller.animateToHeading(i * 0.75);
+        time.advanceTo(i * frame);
+        if (controller.value !== previous) moved++;
+        previous = controller.value;
+      }
+      expect(moved).toBe(300);
+      // One move a reading, or one for each wait.
+      expect(moves.length).toBeLessThanOrEqual(retargetMs === 0 ? 300 : Math.ceil((300 * frame) / retargetMs) + 1);
+      // Behind the sensor by no more than the wait and the animation's time's worth of turning.
+      expect(225 - shownHeading(controller.value)).toBeLessThan(((200 + retargetMs) / frame) * 0.75);
+      time.advanceTo(301 * frame + retargetMs + 200);
+      expect(shownHeading(controller.value)).toBeCloseTo(225, 6);
+      expect(controller.isAnimating).toBe(false);
+      // Every move starts where the dial then stands, so what is drawn never jumps.
+      for (let i = 1; i < moves.length; i++)
+        expect(moves[i]!.from).toBeCloseTo(valueAt(moves[i - 1]!, moves[i]!.startMs), 12);
+    },
+  );
+
+  it('takes the latest of the headings that came while it waited, at the end of the wait', () => {
+    const { time, controller, moves } = handController(50);
+    controller.animateToHeading(10);
+    time.advanceTo(10);
+    controller.animateToHeading(20);
+    time.advanceTo(20);
+    controller.animateToHeading(30);
+    expect(moves).toHaveLength(1);
+    time.advanceTo(50);
+    expect(moves).toHaveLength(2);
+    expect(moves[1]?.startMs).toBe(50);
+    expect(moves[1]?.to).toBeCloseTo(-30 / 360, 12);
+    // A heading after a quiet spell moves the dial at once.
+    time.advanceTo(400);
+    controller.animateToHeading(40);
+    expect(moves[2]).toMatchObject({ startMs: 400 });
+    expect(moves[2]?.to).toBeCloseTo(-40 / 360, 12);
   });
 
   it('at thirty readings a second still moves every frame', () => {
-    const clock = handFrames();
-    const controller = new UnboundedAnimationController(200, 0, clock.frames);
-    const frame = 1000 / 60;
+    const { time, controller } = handController(50);
     const values: number[] = [];
     for (let i = 1; i <= 120; i++) {
       if (i % 2 === 1) controller.animateToHeading(90);
-      clock.frameAt(i * frame);
+      time.advanceTo(i * frame);
       values.push(controller.value);
     }
     expect(new Set(values.slice(0, 10)).size).toBe(10);

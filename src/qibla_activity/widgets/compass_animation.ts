@@ -1,10 +1,11 @@
-/** Asks for a callback at the next frame with the frame's time in milliseconds; answers a cancel function. */
-export type FrameScheduler = (onFrame: (timeMs: number) => void) => () => void;
+/** The time animations are drawn at, in milliseconds. */
+export type AnimationClock = () => number;
 
-const animationFrames: FrameScheduler = (onFrame) => {
-  const id = requestAnimationFrame(onFrame);
-  return () => cancelAnimationFrame(id);
-};
+/**
+ * The page's clock, which the document timeline counts from too: a Web
+ * Animation given a move's start as its start time is drawn from then on.
+ */
+const pageClock: AnimationClock = () => performance.now();
 
 /**
  * Where the dial goes for a heading: its rotation in turns, from `value`
@@ -19,81 +20,110 @@ export function headingTarget(value: number, headingDegrees: number): number {
   return value + d;
 }
 
+/** A linear move of the value from `from` to `to`, begun at `startMs` on the clock. */
+export interface AnimationMove {
+  readonly from: number;
+  readonly to: number;
+  readonly startMs: number;
+  readonly durationMs: number;
+}
+
+/** Where a move has the value at `timeMs`. */
+export function valueAt(move: AnimationMove, timeMs: number): number {
+  const t = move.durationMs > 0 ? Math.min(1, Math.max(0, (timeMs - move.startMs) / move.durationMs)) : 1;
+  return t < 1 ? move.from + (move.to - move.from) * t : move.to;
+}
+
+/** Runs `callback` once after `ms`; answers a cancel function. */
+export type Timer = (callback: () => void, ms: number) => () => void;
+
+const browserTimer: Timer = (callback, ms) => {
+  const id = setTimeout(callback, ms);
+  return () => clearTimeout(id);
+};
+
 /**
- * An animation value with no bounds, moved linearly over a fixed duration by
- * one frame loop. A new target while one runs starts from the value on
- * screen at that moment and keeps the loop going, so the value advances on
- * every frame however often targets arrive (a heading sensor sends about
- * sixty a second).
+ * An animation value with no bounds, moved linearly over a fixed duration.
+ * It runs no frames itself: it describes each move (from where the value is
+ * at that moment to the new target) and its listeners draw it, so a screen
+ * can hand the whole move to the compositor. Targets that come faster than
+ * `retargetMs` wait for the end of that time and only the latest is taken,
+ * so a sensor sending sixty a second costs the main thread a frame now and
+ * then rather than on every reading, while the move under way keeps the
+ * value changing on every frame; the last target is always reached.
  */
 export class UnboundedAnimationController {
-  private _value: number;
-  private readonly _listeners = new Set<(value: number) => void>();
-  private _cancelFrame: (() => void) | null = null;
+  private _move: AnimationMove;
+  private readonly _listeners = new Set<(move: AnimationMove) => void>();
   private _disposed = false;
-  private _from = 0;
-  private _target = 0;
-  /** When the current animation began, in frame time; null until its first frame. */
-  private _start: number | null = null;
-  private _lastFrame: number | null = null;
+  private _waiting: number | null = null;
+  private _cancelWait: (() => void) | null = null;
+  private readonly retargetMs: number;
+  private readonly clock: AnimationClock;
+  private readonly timer: Timer;
 
   constructor(
     readonly durationMs: number,
     initialValue = 0,
-    private readonly frames: FrameScheduler = animationFrames,
+    options: { retargetMs?: number; clock?: AnimationClock; timer?: Timer } = {},
   ) {
-    this._value = initialValue;
+    this.retargetMs = options.retargetMs ?? 0;
+    this.clock = options.clock ?? pageClock;
+    this.timer = options.timer ?? browserTimer;
+    this._move = { from: initialValue, to: initialValue, startMs: -Infinity, durationMs };
   }
 
+  /** The value now, part way through a move or at its end. */
   get value(): number {
-    return this._value;
+    return valueAt(this._move, this.clock());
+  }
+
+  /** The move under way, or the last one (whose end is then the value). */
+  get move(): AnimationMove {
+    return this._move;
   }
 
   get isAnimating(): boolean {
-    return this._cancelFrame !== null;
+    return this._move.from !== this._move.to && this.clock() < this._move.startMs + this._move.durationMs;
   }
 
-  addListener(listener: (value: number) => void): () => void {
+  /** Told of every new move, when it starts. */
+  addListener(listener: (move: AnimationMove) => void): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
   }
 
   animateTo(target: number): void {
     if (this._disposed) return;
-    this._from = this._value;
-    this._target = target;
-    this._start = null;
-    if (target === this._value && !this.isAnimating) return;
-    if (!this.isAnimating) {
-      this._lastFrame = null;
-      this._cancelFrame = this.frames(this._step);
-    }
+    if (this._cancelWait) this._waiting = target;
+    else this._begin(target);
   }
 
-  /** `animateToHeading`: the dial to a heading in degrees, the short way. */
+  /** `animateToHeading`: the value to a heading in degrees, the short way from where it is now. */
   animateToHeading(headingDegrees: number): void {
-    this.animateTo(headingTarget(this._value, headingDegrees));
+    this.animateTo(headingTarget(this.value, headingDegrees));
   }
 
   dispose(): void {
     this._disposed = true;
-    this._cancelFrame?.();
-    this._cancelFrame = null;
+    this._cancelWait?.();
+    this._cancelWait = null;
     this._listeners.clear();
   }
 
-  private readonly _step = (time: number): void => {
-    // A target set while the loop ran counts from the previous frame, so
-    // this frame already moves it; one set while idle starts here.
-    this._start ??= this._lastFrame ?? time;
-    this._lastFrame = time;
-    const t = this.durationMs > 0 ? Math.min(1, Math.max(0, (time - this._start) / this.durationMs)) : 1;
-    this._cancelFrame = t < 1 ? this.frames(this._step) : null;
-    this._set(t < 1 ? this._from + (this._target - this._from) * t : this._target);
-  };
-
-  private _set(value: number): void {
-    this._value = value;
-    for (const listener of [...this._listeners]) listener(value);
+  private _begin(target: number): void {
+    const now = this.clock();
+    const from = valueAt(this._move, now);
+    if (target === this._move.to && (from === target || this.isAnimating)) return;
+    this._move = { from, to: target, startMs: now, durationMs: this.durationMs };
+    if (this.retargetMs > 0) this._cancelWait = this.timer(this._endWait, this.retargetMs);
+    for (const listener of [...this._listeners]) listener(this._move);
   }
+
+  private readonly _endWait = (): void => {
+    this._cancelWait = null;
+    const target = this._waiting;
+    this._waiting = null;
+    if (target !== null) this._begin(target);
+  };
 }

@@ -6,7 +6,7 @@ import { textStyleCss } from '../../toolkit/theme/css';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
 import { degreesToRadians } from '../qibla_direction';
 import type { QiblaCubit } from '../qibla_cubit';
-import type { UnboundedAnimationController } from './compass_animation';
+import type { AnimationMove, UnboundedAnimationController } from './compass_animation';
 import { QiblaCompass } from './qibla_compass';
 import { TintedPicture } from './tinted_picture';
 
@@ -26,6 +26,10 @@ const topCentre = (size: number): CSSProperties => ({
   marginLeft: -size / 2,
   boxSizing: 'border-box',
 });
+
+const turned = (turns: number) => `rotate(${turns}turn)`;
+/** How much longer than its move a dial animation lasts. */
+const holdFactor = 10;
 
 /** The centre pointer's drawn size. */
 const pointer = { width: 24, height: 112 };
@@ -66,8 +70,9 @@ function Line({ line, theme }: { line: CompassLine; theme: ThemeData }): ReactNo
 /**
  * The compass square: the fixed red ring at the top (where the phone
  * points), the turning group (dial and Kaaba marker), the centre pointer and
- * the line below. The group's rotation is written straight to the element
- * on every animation frame, so following the heading costs no rebuild.
+ * the line below. The group turns by a Web Animation per move of the
+ * controller, which the compositor runs: following the heading costs no
+ * rebuild and no main-thread frame between moves.
  */
 export function CompassView({
   qibla,
@@ -84,11 +89,46 @@ export function CompassView({
 }): ReactNode {
   const dial = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const turn = (value: number) => {
-      if (dial.current) dial.current.style.transform = `rotate(${value}turn)`;
+    let running: Animation | null = null;
+    const show = (move: AnimationMove) => {
+      const element = dial.current;
+      if (!element) return;
+      // Replaced in the same task, so no frame shows the style between the two.
+      running?.cancel();
+      running = null;
+      if (!controller.isAnimating || typeof element.animate !== 'function') {
+        element.style.transform = turned(move.to);
+        return;
+      }
+      // The compositor draws the move; the main thread has nothing to do until its end.
+      // It then holds the end a while longer: Chromium asks for fewer main-thread frames for a
+      // composited animation far from its end, and a new move replaces it well before then.
+      const animation = element.animate(
+        [
+          { transform: turned(move.from), offset: 0 },
+          { transform: turned(move.to), offset: 1 / holdFactor },
+          { transform: turned(move.to), offset: 1 },
+        ],
+        // Filled both ways: the first frame may fall a moment before the move's start.
+        { duration: move.durationMs * holdFactor, easing: 'linear', fill: 'both' },
+      );
+      // Counted from when the move began, so what is drawn and the controller's value agree.
+      animation.startTime = move.startMs;
+      animation.onfinish = () => {
+        if (running !== animation) return;
+        // At rest the style holds the dial's place (unwrapped, so it tells the way it went).
+        element.style.transform = turned(move.to);
+        animation.cancel();
+        running = null;
+      };
+      running = animation;
     };
-    turn(controller.value);
-    return controller.addListener(turn);
+    show(controller.move);
+    const stop = controller.addListener(show);
+    return () => {
+      stop();
+      running?.cancel();
+    };
   }, [controller]);
 
   const bearing = qibla.qiblaBearing;

@@ -15,6 +15,11 @@ import { useCubitListener } from './use_cubit_listener';
 
 /** The dial turns to each heading over this long, linearly. */
 const headingAnimationMs = 200;
+/**
+ * How often the dial takes a new heading at most: each new move costs a
+ * main-thread frame, and between moves the compositor keeps it turning.
+ */
+const headingRetargetMs = 100;
 
 /**
  * The compass screen's body: the position holder (asking at once), the
@@ -35,7 +40,7 @@ export function QiblaBody({ model }: { model: QiblaModel }): ReactNode {
   );
   const qibla = useOwnedCubit(() => new QiblaCubit(geolocation));
   const controller = useOwned(
-    () => new UnboundedAnimationController(headingAnimationMs),
+    () => new UnboundedAnimationController(headingAnimationMs, 0, { retargetMs: headingRetargetMs }),
     (owned) => owned.dispose(),
   );
 

@@ -193,49 +193,67 @@ test.describe('under a heading sensor that reads sixty times a second', () => {
     // drawn (its computed transform, which an animation the compositor runs moves too).
     const watched = await page.evaluate(
       () =>
-        new Promise<{ frames: number; moved: number; lateFrames: number; lateMoved: number; readings: number }>(
-          (done) => {
-            const sim = (window as unknown as { appSimulator: { compass(h: number): void } }).appSimulator;
-            const dial = document.querySelector<HTMLElement>('[data-testid="qibla-dial"]')!;
-            const drawn = () => getComputedStyle(dial).transform;
-            let readings = 0;
-            let frames = 0;
-            let moved = 0;
-            // From the hundredth reading on: the dial must not stop following.
-            let lateFrames = 0;
-            let lateMoved = 0;
-            let last = drawn();
-            let feeding = true;
-            const feed = setInterval(() => {
-              readings++;
-              sim.compass(readings * 0.75);
-              if (readings === 300) {
-                clearInterval(feed);
-                feeding = false;
-              }
-            }, 16);
-            const watch = () => {
-              if (!feeding) return done({ frames, moved, lateFrames, lateMoved, readings });
-              const now = drawn();
-              if (readings > 2) {
-                frames++;
-                if (now !== last) moved++;
-              }
-              if (readings > 100) {
-                lateFrames++;
-                if (now !== last) lateMoved++;
-              }
-              last = now;
-              requestAnimationFrame(watch);
-            };
+        new Promise<{
+          frames: number;
+          moved: number;
+          lateFrames: number;
+          lateMoved: number;
+          readings: number;
+          fastest: number;
+        }>((done) => {
+          const sim = (window as unknown as { appSimulator: { compass(h: number): void } }).appSimulator;
+          const dial = document.querySelector<HTMLElement>('[data-testid="qibla-dial"]')!;
+          const drawn = () => getComputedStyle(dial).transform;
+          let readings = 0;
+          let frames = 0;
+          let moved = 0;
+          // From the hundredth reading on: the dial must not stop following.
+          let lateFrames = 0;
+          let lateMoved = 0;
+          let last = drawn();
+          // The fastest turn between two frames, in degrees a millisecond: a new move must start where the dial stands.
+          const degrees = (transform: string) => {
+            const m = /^matrix\(([^,]+),\s*([^,]+),/.exec(transform);
+            return m ? (Math.atan2(Number(m[2]), Number(m[1])) * 180) / Math.PI : 0;
+          };
+          let fastest = 0;
+          let lastFrame: number | null = null;
+          let feeding = true;
+          const feed = setInterval(() => {
+            readings++;
+            sim.compass(readings * 0.75);
+            if (readings === 300) {
+              clearInterval(feed);
+              feeding = false;
+            }
+          }, 16);
+          const watch = (time: number) => {
+            if (!feeding) return done({ frames, moved, lateFrames, lateMoved, readings, fastest });
+            const now = drawn();
+            const step = Math.abs(degrees(now) - degrees(last)) % 360;
+            if (lastFrame !== null && time > lastFrame)
+              fastest = Math.max(fastest, Math.min(step, 360 - step) / (time - lastFrame));
+            lastFrame = time;
+            if (readings > 2) {
+              frames++;
+              if (now !== last) moved++;
+            }
+            if (readings > 100) {
+              lateFrames++;
+              if (now !== last) lateMoved++;
+            }
+            last = now;
             requestAnimationFrame(watch);
-          },
-        ),
+          };
+          requestAnimationFrame(watch);
+        }),
     );
     expect(watched.readings).toBe(300);
     expect(watched.moved / watched.frames).toBeGreaterThan(0.9);
     expect(watched.lateFrames).toBeGreaterThan(100);
     expect(watched.lateMoved / watched.lateFrames).toBeGreaterThan(0.9);
+    // The sensor turns 0.75° every 16 ms: the dial follows at about that speed, never jumping back or ahead.
+    expect(watched.fastest).toBeLessThan(0.25);
 
     const east = declination(jakarta);
     const facing = (225 + east) / 360;

@@ -6,6 +6,7 @@ import { TextTheme } from '../../../toolkit/theme/text_theme';
 import { IconThemeData, themeFromColorScheme } from '../../../toolkit/theme/theme_data';
 import { AppDrawer } from './app_drawer';
 import { drawerTheme } from './drawer_theme';
+import { toMuiTheme } from '../../../toolkit/theme/css';
 
 const scheme = (overrides: Partial<{ onBackground: number; onPrimary: number }> = {}) =>
   new ColorScheme({
@@ -69,5 +70,14 @@ describe('the drawer theme', () => {
     expect(theme.dividerColor).toBe(0x3d112233);
     expect(theme.iconTheme).toEqual(new IconThemeData(20, 0xff6135b8));
     expect(theme.primaryColor).toBe(0xff6135b8);
+  });
+
+  it('is one theme per drawer and surrounding theme, so that screens sharing them share its MUI theme', () => {
+    const drawer = drawerWith(new TextTheme({}));
+    const other = surrounding.copyWith({ dividerColor: black });
+    expect(drawerTheme(drawer, surrounding)).toBe(drawerTheme(drawer, surrounding));
+    expect(toMuiTheme(drawerTheme(drawer, surrounding))).toBe(toMuiTheme(drawerTheme(drawer, surrounding)));
+    expect(drawerTheme(drawer, other)).not.toBe(drawerTheme(drawer, surrounding));
+    expect(drawerTheme(drawerWith(new TextTheme({})), surrounding)).not.toBe(drawerTheme(drawer, surrounding));
   });
 });

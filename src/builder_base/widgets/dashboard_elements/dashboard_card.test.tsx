@@ -4,11 +4,11 @@ import { fontStyle } from '../../../toolkit/theme/font_provider';
 import { freshWorld } from '../../../test_support/reset';
 import { DashboardCard } from './dashboard_card';
 
-function card(onTap: () => void) {
+function card(onTap: () => void, inset = 0) {
   freshWorld({});
   render(
     <DashboardCard
-      margin={{ left: 0, top: 0, right: 0, bottom: 0 }}
+      margin={{ left: inset, top: inset, right: inset, bottom: inset }}
       shape={{ radius: 8, borderColor: null }}
       image={null}
       title="Klik Disini"
@@ -37,16 +37,41 @@ describe('a dashboard card', () => {
     await waitFor(() => expect(ripples(button)).toBeGreaterThan(0));
   });
 
-  it('draws no ripple from the pointer once the finger has left for a scroll', async () => {
+  // The margin around the card is the box its pointer handlers sit on.
+  const margin = (button: HTMLElement) => button.parentElement!;
+  const visibleRipples = (button: HTMLElement) => button.querySelectorAll('.MuiTouchRipple-rippleVisible').length;
+
+  it.each([
+    ['the finger has left for a scroll', (button: HTMLElement) => fireEvent.pointerCancel(button)],
+    [
+      'the pointer has moved off the card into its margin',
+      (button: HTMLElement) => fireEvent.pointerOut(button, { relatedTarget: margin(button) }),
+    ],
+  ])('takes its ripple away once %s', async (_, leave) => {
     const onTap = vi.fn();
-    const button = card(onTap);
+    const button = card(onTap, 6);
     await act(async () => {
       fireEvent.pointerDown(button, { clientX: 10, clientY: 10 });
-      fireEvent.pointerCancel(button);
+      leave(button);
       await new Promise((done) => setTimeout(done, 700));
     });
     expect(onTap).not.toHaveBeenCalled();
     // A ripple that began is taken away again (its exit lasts 550 ms).
-    await waitFor(() => expect(button.querySelectorAll('.MuiTouchRipple-rippleVisible').length).toBe(0));
+    await waitFor(() => expect(visibleRipples(button)).toBe(0));
+  });
+
+  it('keeps its ripple while the pointer moves over what the card draws, and draws none for a press on its margin', async () => {
+    const button = card(() => {}, 6);
+    await act(async () => {
+      fireEvent.pointerDown(margin(button), { clientX: 1, clientY: 1 });
+      await new Promise((done) => setTimeout(done, 100));
+    });
+    expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
+    await act(async () => {
+      fireEvent.pointerDown(button, { clientX: 10, clientY: 10 });
+      fireEvent.pointerOut(button, { relatedTarget: screen.getByText('Klik Disini') });
+      await new Promise((done) => setTimeout(done, 700));
+    });
+    expect(visibleRipples(button)).toBe(1);
   });
 });

@@ -1,7 +1,6 @@
 import {
   startTransition,
-  useCallback,
-  useRef,
+  useReducer,
   useState,
   type ComponentType,
   type PointerEvent,
@@ -43,43 +42,70 @@ type RippleStart = { clientX: number; clientY: number } | 'pulsate';
  * The card's Material ripple, drawn at low priority (in a transition) so
  * that it never rides in the same render as the screen a tap opens: left to
  * the button, its update would be drawn in the same pass as the push. Like
- * the button's own, it is built only when first needed, as a page holds
- * many cards.
+ * the button's own, it is built only when first needed. A page holds many
+ * cards, so each keeps one of these for its life, made once, with its
+ * handlers made with it; the ripple's element is its ref (React sets
+ * `current`), which starts what was asked before the ripple was built.
  */
-function useCardRipple() {
-  const [needed, setNeeded] = useState(false);
-  const actions = useRef<TouchRippleActions | null>(null);
-  /** What was asked of the ripple before it was built. */
-  const pending = useRef<{ start: RippleStart | null; stop: boolean }>({ start: null, stop: false });
-  const run = (ripple: TouchRippleActions, start: RippleStart) => {
+class CardRipple {
+  private actions: TouchRippleActions | null = null;
+  private pendingStart: RippleStart | null = null;
+  private pendingStop = false;
+
+  constructor(private readonly build: () => void) {}
+
+  get current(): TouchRippleActions | null {
+    return this.actions;
+  }
+
+  set current(ripple: TouchRippleActions | null) {
+    this.actions = ripple;
+    const start = this.pendingStart;
+    const stop = this.pendingStop;
+    this.pendingStart = null;
+    this.pendingStop = false;
+    if (!ripple || start === null) return;
+    CardRipple.run(ripple, start);
+    if (stop) startTransition(() => ripple.stop());
+  }
+
+  /** A finger or button pressed on the card (not on the margin around it). */
+  readonly press = (event: PointerEvent<HTMLElement>) => {
+    if (event.target === event.currentTarget) return;
+    this.begin({ clientX: event.clientX, clientY: event.clientY });
+  };
+
+  /** The pointer gone from the card itself, into its margin or beyond. */
+  readonly leave = (event: PointerEvent<HTMLElement>) => {
+    const card = event.currentTarget.firstElementChild;
+    const to = event.relatedTarget;
+    if (!(to instanceof Node && card?.contains(to))) this.stop();
+  };
+
+  readonly pulsate = () => this.begin('pulsate');
+
+  readonly stop = () =>
+    startTransition(() => {
+      if (this.actions) this.actions.stop();
+      else this.pendingStop = true;
+    });
+
+  private begin(start: RippleStart): void {
+    startTransition(() => {
+      if (this.actions) return CardRipple.run(this.actions, start);
+      this.pendingStart = start;
+      this.pendingStop = false;
+      this.build();
+    });
+  }
+
+  private static run(ripple: TouchRippleActions, start: RippleStart): void {
     if (start === 'pulsate') ripple.pulsate();
     else ripple.start(start as unknown as PointerEvent);
-  };
-  const attach = useCallback((ripple: TouchRippleActions | null) => {
-    actions.current = ripple;
-    const { start, stop } = pending.current;
-    pending.current = { start: null, stop: false };
-    if (!ripple || start === null) return;
-    run(ripple, start);
-    if (stop) startTransition(() => ripple.stop());
-  }, []);
-  const begin = (start: RippleStart) =>
-    startTransition(() => {
-      if (actions.current) return run(actions.current, start);
-      pending.current = { start, stop: false };
-      setNeeded(true);
-    });
-  return {
-    start: (event: PointerEvent) => begin({ clientX: event.clientX, clientY: event.clientY }),
-    pulsate: () => begin('pulsate'),
-    stop: () =>
-      startTransition(() => {
-        if (actions.current) actions.current.stop();
-        else pending.current.stop = true;
-      }),
-    element: needed ? <TouchRipple ref={attach} /> : null,
-  };
+  }
 }
+
+const built = () => true;
 
 /**
  * The common card: its picture covers the card, and a band at the bottom
@@ -87,17 +113,23 @@ function useCardRipple() {
  * it is drawn at size 0.
  */
 export function DashboardCard({ margin, shape, image, title, titleStyle, onTap }: DashboardCardProps): ReactNode {
-  const ripple = useCardRipple();
+  const [rippleNeeded, buildRipple] = useReducer(built, false);
+  const [ripple] = useState(() => new CardRipple(buildRipple));
+  // The pointer is followed from the margin's box: handlers the button does
+  // not take itself would each be one more property on its root's props,
+  // which then no longer fit V8's fast layout (about 1 kB more per card).
   return (
-    <div style={{ padding: cssInsets(margin), boxSizing: 'border-box', flex: 1, display: 'flex', minHeight: 0 }}>
+    <div
+      style={{ padding: cssInsets(margin), boxSizing: 'border-box', flex: 1, display: 'flex', minHeight: 0 }}
+      onPointerDown={ripple.press}
+      onPointerUp={ripple.stop}
+      onPointerOut={ripple.leave}
+      onPointerCancel={ripple.stop}
+    >
       <ButtonBase
         disableRipple
         onFocusVisible={ripple.pulsate}
         onBlur={ripple.stop}
-        onPointerDown={ripple.start}
-        onPointerUp={ripple.stop}
-        onPointerLeave={ripple.stop}
-        onPointerCancel={ripple.stop}
         onClick={onTap}
         aria-label={title}
         sx={{
@@ -138,7 +170,7 @@ export function DashboardCard({ margin, shape, image, title, titleStyle, onTap }
           </span>
           <span style={{ display: 'block', height: 2.5 }} />
         </span>
-        {ripple.element}
+        {rippleNeeded && <TouchRipple ref={ripple} />}
       </ButtonBase>
     </div>
   );

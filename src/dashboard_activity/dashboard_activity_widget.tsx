@@ -13,7 +13,7 @@ import { ScreenScaffold, useScreenTheme } from '../builder_base/widgets/screen_s
 import type { ThemeData } from '../toolkit/theme/theme_data';
 import { DashboardStaggeredGrid, elementListKey } from './dashboard_staggered_grid';
 import type { DashboardModel } from './dashboard_model';
-import { usePreparedCardRoutes } from './prepare_card_routes';
+import { PreparedCardRoutes } from './prepare_card_routes';
 
 // Never drawn in this build (no search type searches), so it does not load up front.
 const SearchResultsPage = deferredComponent(() =>
@@ -103,18 +103,8 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
     );
   return (
     <>
-      <PreparedCardRoutes model={model} />
       <ScreenScaffold model={model} theme={theme} body={body} />
+      <PreparedCardRoutes model={model} />
     </>
   );
-}
-
-/**
- * Follows whether the screen is the current one on its own, so that a push
- * or pop that changes it re-renders this and not the screen: the page
- * revealed by a tap and the page it covers draw nothing anew.
- */
-function PreparedCardRoutes({ model }: { model: DashboardModel }): ReactNode {
-  usePreparedCardRoutes(model);
-  return null;
 }

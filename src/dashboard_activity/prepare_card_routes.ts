@@ -30,3 +30,13 @@ export function usePreparedCardRoutes(model: DashboardModel): void {
     };
   }, [current, navigator, key]);
 }
+
+/**
+ * Prepares the dashboard's card routes from a leaf of its own: whether the
+ * dashboard is the current screen changes at every push and pop next to it,
+ * and only this leaf re-renders then, not the dashboard it stands in.
+ */
+export function PreparedCardRoutes({ model }: { model: DashboardModel }): null {
+  usePreparedCardRoutes(model);
+  return null;
+}

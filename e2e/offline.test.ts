@@ -193,16 +193,33 @@ test('the first visit saves the offline copy; offline, a reload starts the app a
         .evaluate((image) => (image as HTMLImageElement).naturalWidth),
     )
     .toBeGreaterThan(0);
-  // The dial's pictures are masks: each one's file arrived (from the copy: the network is gone).
-  const compassPictures = () =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/qibla_svg/'))
-        .map((entry) => (entry as PerformanceResourceTiming).responseStatus),
-    );
-  await expect.poll(async () => (await compassPictures()).length).toBeGreaterThanOrEqual(4);
-  expect((await compassPictures()).filter((status) => status !== 200)).toEqual([]);
+  // The dial's pictures are masks, which a page does not report loading the same way on every
+  // run: each one the dial names comes whole from the copy (the network is gone) and decodes.
+  const masks = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="qibla-dial"] *, [data-testid="qibla-pointer"]')].flatMap(
+      (element) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).maskImage)?.slice(1) ?? [],
+    ),
+  );
+  expect(new Set(masks.map((url) => url.split('/').pop()))).toEqual(
+    new Set(['compass_bgr.svg', 'green_dashes.svg', 'gray_dashes.svg', 'point.svg']),
+  );
+  const decoded = await page.evaluate(
+    (urls) =>
+      Promise.all(
+        urls.map(async (url) => {
+          const response = await fetch(url);
+          const image = new Image();
+          image.src = url;
+          const ok = await image.decode().then(
+            () => image.naturalWidth > 0,
+            () => false,
+          );
+          return `${url.split('/').pop()} ${response.status} ${ok ? 'decoded' : 'not decoded'}`;
+        }),
+      ),
+    masks,
+  );
+  expect(decoded.filter((line) => !line.endsWith(' 200 decoded'))).toEqual([]);
   await pressBack(page);
   await expect(heading(page, 'Menu Utama')).toBeVisible();
 

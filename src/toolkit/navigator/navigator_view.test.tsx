@@ -194,9 +194,8 @@ describe('a page prepared ahead of a push', () => {
     return <p>{`menu ${builtAt} ${shown ? 'shown' : 'not yet shown'}`}</p>;
   }
 
-  it('is built hidden with no effect running, and the push shows that same page, shown once its frames are drawn', async () => {
-    effects.length = 0;
-    const frames = handFrames();
+  /** Home on the stack and the menu page prepared behind it, once React has built it hidden. */
+  async function homeWithMenuPrepared(): Promise<NavigatorState> {
     const navigator = new NavigatorState(
       new Map([
         ['/', () => <p>home</p>],
@@ -210,6 +209,13 @@ describe('a page prepared ahead of a push', () => {
     act(() => navigator.prepare(['/menu']));
     // React builds hidden pages at its lowest priority: let it get there.
     await act(() => new Promise((done) => setTimeout(done, 50)));
+    return navigator;
+  }
+
+  it('is built hidden with no effect running, and the push shows that same page, shown once its frames are drawn', async () => {
+    effects.length = 0;
+    const frames = handFrames();
+    const navigator = await homeWithMenuPrepared();
     expect(effects).toEqual(['built']);
     expect(screen.getByText('menu 1 not yet shown')).not.toBeVisible();
 
@@ -220,20 +226,10 @@ describe('a page prepared ahead of a push', () => {
     frames.frame();
     expect(screen.getByText('menu 1 shown')).toBeVisible();
   });
+
   it('is laid out once while the main thread is idle, unseen, and left hidden as React left it', async () => {
     const frames = handFrames();
-    const navigator = new NavigatorState(
-      new Map([
-        ['/', () => <p>home</p>],
-        ['/menu', () => <Menu />],
-      ]),
-      [],
-      { preparable: () => true },
-    );
-    void navigator.pushNamed('/');
-    render(<NavigatorView navigator={navigator} />);
-    act(() => navigator.prepare(['/menu']));
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await homeWithMenuPrepared();
     const page = screen.getByText(/^menu/).closest<HTMLElement>('.route')!;
     const hiddenStyle = page.getAttribute('style');
     expect(page.style.getPropertyValue('display')).toBe('none');

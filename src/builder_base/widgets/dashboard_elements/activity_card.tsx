@@ -22,9 +22,15 @@ export interface CardFields {
 
 function ActivityCardView({ card }: { card: ActivityCard }): ReactNode {
   const context = useBuildContext();
+  const { margin, shape, image, title, titleStyle } = card.fields;
+  // Named one by one: the fields hold the element's key, which React refuses in a spread.
   return (
     <DashboardCard
-      {...card.fields}
+      margin={margin}
+      shape={shape}
+      image={image}
+      title={title}
+      titleStyle={titleStyle}
       onTap={() =>
         void NavigationController.instance.navigateToActivity(context, card.activityModel, context.navigator)
       }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { fontStyle } from '../../../toolkit/theme/font_provider';
 import { freshWorld } from '../../../test_support/reset';
 import { DashboardCard } from './dashboard_card';
+import { LinkCard } from './link_card';
 
 function card(onTap: () => void, inset = 0) {
   freshWorld({});
@@ -73,5 +74,29 @@ describe('a dashboard card', () => {
       await new Promise((done) => setTimeout(done, 700));
     });
     expect(visibleRipples(button)).toBe(1);
+  });
+});
+
+describe('a configured card', () => {
+  it('is drawn, ripple included, without a warning from React', async () => {
+    freshWorld({});
+    const warnings = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const link = new LinkCard('https://example.org', {
+      key: 'link',
+      margin: { left: 0, top: 0, right: 0, bottom: 0 },
+      shape: { radius: 8, borderColor: null },
+      image: null,
+      title: 'Klik Disini',
+      titleStyle: fontStyle('Lato', { fontSize: 20 }),
+    });
+    render(<>{link.build()}</>);
+    const button = screen.getByRole('button', { name: 'Klik Disini' });
+    await act(async () => {
+      fireEvent.pointerDown(button, { clientX: 10, clientY: 10 });
+      fireEvent.pointerUp(button, { clientX: 10, clientY: 10 });
+    });
+    await waitFor(() => expect(ripples(button)).toBeGreaterThan(0));
+    expect(warnings).not.toHaveBeenCalled();
+    warnings.mockRestore();
   });
 });

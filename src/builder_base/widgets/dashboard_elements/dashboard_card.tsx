@@ -44,8 +44,8 @@ type RippleStart = { clientX: number; clientY: number } | 'pulsate';
  * the button, its update would be drawn in the same pass as the push. Like
  * the button's own, it is built only when first needed. A page holds many
  * cards, so each keeps one of these for its life, made once, with its
- * handlers made with it; the ripple's element is its ref (React sets
- * `current`), which starts what was asked before the ripple was built.
+ * handlers made with it; its `attach` is the ripple's ref, which starts
+ * what was asked before the ripple was built.
  */
 class CardRipple {
   private actions: TouchRippleActions | null = null;
@@ -54,11 +54,8 @@ class CardRipple {
 
   constructor(private readonly build: () => void) {}
 
-  get current(): TouchRippleActions | null {
-    return this.actions;
-  }
-
-  set current(ripple: TouchRippleActions | null) {
+  /** The ripple's ref: React hands it the ripple once built, and null when it goes. */
+  readonly attach = (ripple: TouchRippleActions | null) => {
     this.actions = ripple;
     const start = this.pendingStart;
     const stop = this.pendingStop;
@@ -67,7 +64,7 @@ class CardRipple {
     if (!ripple || start === null) return;
     CardRipple.run(ripple, start);
     if (stop) startTransition(() => ripple.stop());
-  }
+  };
 
   /** A finger or button pressed on the card (not on the margin around it). */
   readonly press = (event: PointerEvent<HTMLElement>) => {
@@ -170,7 +167,7 @@ export function DashboardCard({ margin, shape, image, title, titleStyle, onTap }
           </span>
           <span style={{ display: 'block', height: 2.5 }} />
         </span>
-        {rippleNeeded && <TouchRipple ref={ripple} />}
+        {rippleNeeded && <TouchRipple ref={ripple.attach} />}
       </ButtonBase>
     </div>
   );

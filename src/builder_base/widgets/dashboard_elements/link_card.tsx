@@ -20,6 +20,16 @@ export class LinkCard implements DashboardWidget {
   build(): ReactNode {
     // A failed launch is deliberately left uncaught: it reaches the crash
     // reporter's uncaught-error hooks and the screen stays as it was.
-    return <DashboardCard {...this.fields} onTap={() => void launchExternalUrl(this.url)} />;
+    const { margin, shape, image, title, titleStyle } = this.fields;
+    return (
+      <DashboardCard
+        margin={margin}
+        shape={shape}
+        image={image}
+        title={title}
+        titleStyle={titleStyle}
+        onTap={() => void launchExternalUrl(this.url)}
+      />
+    );
   }
 }

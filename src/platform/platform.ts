@@ -317,6 +317,7 @@ export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
 export interface ConsentRequestParameters {
   readonly tagForUnderAgeOfConsent: boolean | null;
+  /** A test device's pretended region: "disabled", "eea", "notEea", "regulatedUsState" or "other"; null for none. */
   readonly debugGeography: string | null;
   readonly testDeviceIds: readonly string[];
 }

@@ -156,7 +156,7 @@ describe('consent on the AdMob plug-in’s messaging platform', () => {
         'updated',
         'available true',
         'status required',
-        'dismissed with Error when show consent form',
+        'dismissed with Consent form is not available for this device.',
         'status required',
       ],
     ],
@@ -164,6 +164,35 @@ describe('consent on the AdMob plug-in’s messaging platform', () => {
     stage();
     expect(await run()).toEqual(expected);
     expect(phone.calls[0]).toEqual({ method: 'requestConsentInfo', options: {} });
+  });
+});
+
+describe('the consent update’s debug geography', () => {
+  it.each([
+    ['disabled', 0],
+    ['eea', 1],
+    ['notEea', 2],
+    ['regulatedUsState', 3],
+    ['other', 4],
+    // Loose spellings and numbers name no geography: the update goes without one.
+    ['EEA', undefined],
+    ['NOT_EEA', undefined],
+    ['1', undefined],
+    ['toString', undefined],
+    ['', undefined],
+  ])('%s reaches the native side as %s', async (name, expected) => {
+    const seen: string[] = [];
+    capacitorConsent().requestConsentInfoUpdate(
+      { tagForUnderAgeOfConsent: null, debugGeography: name, testDeviceIds: [] },
+      () => seen.push('updated'),
+      (e) => seen.push(`failed ${e.message}`),
+    );
+    await flushPromises();
+    expect(seen).toEqual(['updated']);
+    expect(phone.calls[0]).toEqual({
+      method: 'requestConsentInfo',
+      options: expected === undefined ? {} : { debugGeography: expected },
+    });
   });
 });
 

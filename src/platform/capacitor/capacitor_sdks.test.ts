@@ -15,6 +15,7 @@ vi.mock('@capacitor-community/admob', () => import('./fakes/android_admob'));
 
 const world = vi.hoisted(() => ({
   analytics: [] as Array<[string, unknown]>,
+  bundles: [] as Array<[string, Record<string, unknown>]>,
   analyticsFailure: null as Error | null,
   http: [] as unknown[],
   httpAnswer: null as unknown,
@@ -32,9 +33,18 @@ vi.mock('./firebase_analytics_plugin', () => ({
       world.analytics.push(['setEnabled', o]);
       if (world.analyticsFailure) throw world.analyticsFailure;
     },
-    logEvent: async (o: unknown) => {
+    logEvent: async (o: { name: string; params?: Record<string, unknown> }) => {
       world.analytics.push(['logEvent', o]);
       if (world.analyticsFailure) throw world.analyticsFailure;
+      // FirebaseAnalyticsHelper.createBundleFromJson: the options cross the bridge as JSON, then
+      // each key is put in order; a null is cast to String and throws, and the bundle ends there.
+      const json = JSON.parse(JSON.stringify(o.params ?? {})) as Record<string, unknown>;
+      const bundle: Record<string, unknown> = {};
+      for (const [key, value] of Object.entries(json)) {
+        if (value === null) break;
+        bundle[key] = value;
+      }
+      world.bundles.push([o.name, bundle]);
     },
   },
 }));
@@ -81,6 +91,7 @@ beforeEach(() => {
   phone.reset();
   Object.assign(world, {
     analytics: [],
+    bundles: [],
     analyticsFailure: null,
     http: [],
     httpAnswer: null,
@@ -247,6 +258,22 @@ describe('Firebase on the phone', () => {
       ['logEvent', { name: 'screen_view', params: { screen_name: 'Qibla' } }],
       ['logEvent', { name: 'app_open' }],
     ]);
+  });
+});
+
+describe('Firebase events on the phone, made valid before they leave', () => {
+  it('drops a null parameter alone, where the plug-in’s bundle builder would lose every one after it', async () => {
+    const analytics = capacitorAnalytics();
+    const params = { screen_name: null, screen_class: 'Corvana', gone: undefined, count: 3 };
+    await analytics.logEvent('screen_view', params as unknown as Record<string, string>);
+    expect(world.bundles).toEqual([['screen_view', { screen_class: 'Corvana', count: 3 }]]);
+  });
+
+  it('sends what the rules made of the event, and nothing for a name they cannot mend', async () => {
+    const analytics = capacitorAnalytics();
+    await analytics.logEvent('screen view', { 'screen-name': 'x'.repeat(120) });
+    await expect(analytics.logEvent('firebase_open')).rejects.toThrow('Not a Firebase event name');
+    expect(world.analytics).toEqual([['logEvent', { name: 'screen_view', params: { screen_name: 'x'.repeat(100) } }]]);
   });
 });
 

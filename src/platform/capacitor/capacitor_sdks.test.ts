@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flushPromises } from '../../test_support/fake_platform';
 import { phone } from './fakes/android_admob';
 import { capacitorConsent } from './capacitor_consent';
@@ -49,16 +49,44 @@ vi.mock('./firebase_analytics_plugin', () => ({
   },
 }));
 
-vi.mock('@capacitor/core', async (real) => ({
-  ...(await real<object>()),
-  CapacitorHttp: {
-    get: async (o: unknown) => {
-      world.http.push(o);
-      if (world.httpAnswer instanceof Error) throw world.httpAnswer;
-      return world.httpAnswer;
+// Capacitor's HttpRequestHandler: the body of an answer typed JSON is parsed whatever
+// responseType says (parseJSON, which takes a quoted string's quotes off and keeps its escapes);
+// without timeouts a server that never answers is waited for for ever.
+vi.mock('@capacitor/core', async (real) => {
+  const parseJson = (input: string): unknown => {
+    const t = input.trim();
+    if (t === 'null') return null;
+    if (t === 'true' || t === 'false') return t === 'true';
+    if (t === '') return '';
+    if (/^".*"$/.test(t)) return t.slice(1, -1);
+    if (/^-?\d+(\.\d+)?$/.test(t)) return Number(t);
+    try {
+      const value: unknown = JSON.parse(t);
+      if (typeof value === 'object' && value !== null) return value;
+    } catch {
+      // org.json gives up: the text comes back as it was.
+    }
+    return input;
+  };
+  return {
+    ...(await real<object>()),
+    CapacitorHttp: {
+      get: async (o: { readTimeout?: number }) => {
+        world.http.push(o);
+        const answer = world.httpAnswer;
+        if (answer instanceof Error) throw answer;
+        if (answer === 'stall') {
+          if (o.readTimeout === undefined) return new Promise(() => {});
+          await new Promise((resolve) => setTimeout(resolve, o.readTimeout));
+          throw Object.assign(new Error('Read timed out'), { code: 'SocketTimeoutException' });
+        }
+        const { status, type, body } = answer as { status: number; type: string; body: string };
+        const json = /application\/json/.test(type);
+        return { status, headers: { 'Content-Type': type }, url: '', data: json ? parseJson(body) : body };
+      },
     },
-  },
-}));
+  };
+});
 
 // The preferences plug-in on Android: one shared-preferences file at a time, chosen by `configure`.
 vi.mock('@capacitor/preferences', () => {
@@ -312,18 +340,33 @@ describe('push on OneSignal’s Cordova plug-in', () => {
 });
 
 describe('the reporter’s HTTP client on the native client', () => {
+  const json = 'application/json; charset=utf-8';
   it.each([
-    [
-      'a text answer',
-      { status: 200, data: '{"interstitialDelay":60000}' },
-      { status: 200, body: '{"interstitialDelay":60000}' },
-    ],
-    ['an answer the client parsed', { status: 200, data: { a: 1 } }, { status: 200, body: '{"a":1}' }],
-    ['an empty error answer', { status: 503, data: null }, { status: 503, body: '' }],
-  ])('answers %s as text', async (_name, answer, expected) => {
-    world.httpAnswer = answer;
-    expect(await capacitorHttp().get('https://report.example/v3/ping/?a=1')).toEqual(expected);
+    ['a text answer', 200, 'text/plain', '{"interstitialDelay":60000}', '{"interstitialDelay":60000}'],
+    ['a JSON object, parsed by the client', 200, json, '{"a":1,"b":[true,null]}', '{"a":1,"b":[true,null]}'],
+    ['a JSON string, its quotes taken off by the client', 200, json, '"on"', '"on"'],
+    ['a JSON string with escapes', 200, json, '"say \\"hi\\""', '"say \\"hi\\""'],
+    ['a JSON number', 200, json, '7', '7'],
+    ['a JSON null', 200, json, 'null', 'null'],
+    ['text typed JSON that is none, given back as it came', 502, json, '<a href="x">', '<a href="x">'],
+    ['an empty error answer', 503, 'text/html', '', ''],
+  ])('answers %s as its text', async (_name, status, type, body, expected) => {
+    world.httpAnswer = { status, type, body };
+    expect(await capacitorHttp().get('https://report.example/v3/ping/?a=1')).toEqual({ status, body: expected });
     expect(world.http).toEqual([{ url: 'https://report.example/v3/ping/?a=1', responseType: 'text' }]);
+  });
+
+  it('gives its bound to the native connection, so a server that never answers ends the request', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    world.httpAnswer = 'stall';
+    const request = capacitorHttp().get('https://report.example/v3/ping/', { timeoutMs: 10_000 });
+    const failed = expect(request).rejects.toThrow('Read timed out');
+    await vi.advanceTimersByTimeAsync(10_000);
+    await failed;
+    expect(world.http).toEqual([
+      { url: 'https://report.example/v3/ping/', responseType: 'text', connectTimeout: 10_000, readTimeout: 10_000 },
+    ]);
   });
 
   it('rejects when no answer came', async () => {

@@ -63,6 +63,15 @@ export function manifestProblems(text) {
     problems.push('the manifest gives the mobile-ads SDK no application id (it stops the app at start)');
   }
 
+  const suppressLaunchUrls = children(application, 'meta-data').find(
+    (m) => attr(m, 'name') === 'com.onesignal.suppressLaunchURLs',
+  );
+  if (!suppressLaunchUrls || attr(suppressLaunchUrls, 'value') !== 'true') {
+    problems.push(
+      'the manifest lets the OneSignal SDK open launch URLs itself (com.onesignal.suppressLaunchURLs is not "true"), so the app opens them a second time',
+    );
+  }
+
   const launcher = children(application, 'activity').find((activity) =>
     children(activity, 'intent-filter').some((filter) => {
       const actions = children(filter, 'action').map((a) => attr(a, 'name'));

@@ -69,6 +69,20 @@ describe('the manifest check', () => {
       () => changed('android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="true"'),
       'cleartext',
     ],
+    [
+      'OneSignal opening launch URLs itself',
+      () => changed('android:name="com.onesignal.suppressLaunchURLs"', 'android:name="com.onesignal.other"'),
+      'lets the OneSignal SDK open launch URLs itself',
+    ],
+    [
+      'OneSignal told not to leave launch URLs to the app',
+      () =>
+        changed(
+          'android:name="com.onesignal.suppressLaunchURLs"\n            android:value="true"',
+          'android:name="com.onesignal.suppressLaunchURLs"\n            android:value="false"',
+        ),
+      'lets the OneSignal SDK open launch URLs itself',
+    ],
     ['a link scheme not queried', () => changed('<data android:scheme="market" />', ''), 'view "market:" links'],
     ['broken XML', () => changed('</manifest>', ''), 'not well-formed'],
   ])('finds %s', (_name, make, problem) => {

@@ -175,7 +175,7 @@ describe('the answer to a ping', () => {
     const get = vi.spyOn(world.platform.http, 'get').mockReturnValue(new Promise(() => {}));
     new AdReporter(new InterstitialManager(120_000), model());
     await settle();
-    expect(get).toHaveBeenCalledWith(expect.stringContaining('/v3/ping/'), { timeoutMs: requestTimeoutMs });
+    expect(get).toHaveBeenCalledWith(expect.stringContaining('/v3/ping/'), { timeoutMs: requestTimeoutMs / 2 });
     await vi.advanceTimersByTimeAsync(requestTimeoutMs);
     expect(world.sim.log.filter((e) => e.type === 'console').map((e) => String(e.line))).toContainEqual(
       expect.stringContaining(`No answer within ${requestTimeoutMs} ms`),

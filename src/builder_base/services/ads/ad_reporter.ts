@@ -162,14 +162,18 @@ export class AdReporter {
     }
   }
 
-  /** A GET that ends within `requestTimeoutMs`, whatever the client does. */
+  /**
+   * A GET that ends within `requestTimeoutMs`, whatever the client does. The
+   * client gets half of it to connect and half to wait for the answer, so a
+   * client that keeps to its timeouts ends the request itself, with its reason.
+   */
   private async _get(url: string): Promise<HttpResponse> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const bound = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error(`No answer within ${requestTimeoutMs} ms: ${url}`)), requestTimeoutMs);
     });
     try {
-      return await Promise.race([platform().http.get(url, { timeoutMs: requestTimeoutMs }), bound]);
+      return await Promise.race([platform().http.get(url, { timeoutMs: requestTimeoutMs / 2 }), bound]);
     } finally {
       clearTimeout(timer);
     }

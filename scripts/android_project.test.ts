@@ -6,9 +6,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   backupRulesProblems,
   configProblems,
+  dynamicVersionProblems,
   gradleProblems,
   manifestProblems,
   pluginProblems,
+  rootExt,
+  syncedGradleFiles,
   syncedGradleProblems,
   webAppProblems,
 } from './android_project.mjs';
@@ -264,5 +267,56 @@ describe('the Gradle project', () => {
   ])('%s', (_name, files, problems) => {
     const [buildGradle, stringsXml] = files();
     expect(gradleProblems(project(buildGradle, stringsXml))).toEqual(problems);
+  });
+});
+
+describe('the dynamic-version check', () => {
+  const plugin = (fallback: string) =>
+    `ext {\n    adsVersion = project.hasProperty('adsVersion') ? rootProject.ext.adsVersion : '${fallback}'\n}\ndependencies {\n    implementation "com.google.android.gms:play-services-ads:$adsVersion"\n}\n`;
+  const file = (text: string) => [{ path: 'plugin/build.gradle', text }];
+
+  it.each<[string, string, Record<string, string>, boolean]>([
+    ["a plug-in's dynamic default", plugin('24.7.+'), {}, true],
+    ['the same default, pinned by the root project', plugin('24.7.+'), { adsVersion: '24.7.0' }, false],
+    ['a dynamic version in the root project', plugin('24.7.0'), { adsVersion: '24.+' }, true],
+    ['a fixed default', plugin('24.7.0'), {}, false],
+    ['a literal "+"', "dependencies {\n  implementation 'com.example:lib:1.+'\n}", {}, true],
+    ['"latest.release"', 'dependencies {\n  implementation "com.example:lib:latest.release"\n}', {}, true],
+    ['a range', "dependencies {\n  implementation 'com.onesignal:OneSignal:[5.1.6, 5.1.99]'\n}", {}, true],
+    ['a whole "+"', "dependencies {\n  classpath 'com.example:plugin:+'\n}", {}, true],
+    [
+      'a version in a local variable, with braces',
+      'def v = \'5.10.2\'\ndependencies {\n  implementation "com.onesignal:OneSignal:${v}"\n}',
+      {},
+      false,
+    ],
+    [
+      'a dynamic local variable',
+      'def v = \'5.+\'\ndependencies {\n  implementation "com.onesignal:OneSignal:$v"\n}',
+      {},
+      true,
+    ],
+    [
+      'a version from the environment (not judged)',
+      'ext {\n  capVersion = System.getenv(\'CAPACITOR_VERSION\')\n}\ndependencies {\n  implementation "com.capacitorjs:core:$capVersion"\n}',
+      {},
+      false,
+    ],
+  ])('%s', (_name, text, ext, dynamic) => {
+    const problems = dynamicVersionProblems(file(text), ext);
+    expect(problems).toHaveLength(dynamic ? 1 : 0);
+    if (dynamic) expect(problems[0]).toMatch(/^plugin\/build\.gradle asks for .+, a dynamic version/);
+  });
+
+  it('finds none in the project and the plug-ins it includes', () => {
+    const root = new URL('..', import.meta.url).pathname;
+    const files = syncedGradleFiles(root);
+    expect(files.map((f) => f.path)).toEqual(
+      expect.arrayContaining([
+        'android/variables.gradle',
+        'node_modules/@capacitor-community/admob/android/build.gradle',
+      ]),
+    );
+    expect(dynamicVersionProblems(files, rootExt(root))).toEqual([]);
   });
 });

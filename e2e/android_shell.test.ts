@@ -324,6 +324,10 @@ for (const firebaseProject of [true, false]) {
     ];
     await expect.poll(() => native().reduce((a, b) => a + b)).toBeGreaterThanOrEqual(1);
     expect(native().every((n) => n <= 1)).toBe(true);
+    // Each says why, in the vendors' own terms.
+    const said = (text: string) => logcat(page).filter((line) => line.startsWith(text));
+    expect(said('Flurry is not part')).toEqual([expect.stringContaining('shut the service down on 15 March 2024')]);
+    for (const line of said('Audience Network is not part')) expect(line).toContain('bidding-only since 2021');
   });
 }
 

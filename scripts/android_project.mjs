@@ -246,6 +246,21 @@ export function gradleProblems(root) {
   if (!/if \(hasFirebaseProject\) \{\s*apply plugin: 'com.google.gms.google-services'/.test(gradle)) {
     problems.push('android/app/build.gradle does not apply the Google services plug-in only with google-services.json');
   }
+  // Audience Network's demand through AdMob mediation: the Meta adapter only when the build setting says so.
+  const setting =
+    /def audienceNetworkMediation = \(project\.findProperty\('AUDIENCE_NETWORK_MEDIATION'\) \?: System\.getenv\('AUDIENCE_NETWORK_MEDIATION'\) \?: ''\)\.toString\(\)\.trim\(\) == 'true'/;
+  const adapter = /implementation\s+["']com\.google\.ads\.mediation:facebook:\$\{?metaMediationAdapterVersion\}?["']/g;
+  const guarded = /if \(audienceNetworkMediation\) \{\s*implementation\s+["']com\.google\.ads\.mediation:facebook:/;
+  const adapters = [...gradle.matchAll(adapter)].length;
+  if (!setting.test(gradle) || adapters === 0) {
+    problems.push(
+      'android/app/build.gradle does not add the Meta mediation adapter under the AUDIENCE_NETWORK_MEDIATION build setting',
+    );
+  } else if (adapters !== 1 || !guarded.test(gradle)) {
+    problems.push(
+      'android/app/build.gradle compiles the Meta mediation adapter in whatever AUDIENCE_NETWORK_MEDIATION says',
+    );
+  }
   if (!gradle.includes('native_build.json'))
     problems.push('android/app/build.gradle does not tell the web app what it was built with');
   return problems;

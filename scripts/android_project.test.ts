@@ -264,7 +264,34 @@ describe('the Gradle project', () => {
       () => [gradle, strings.replace('</resources>', '    <string name="app_name">Salvira</string>\n</resources>')],
       ['strings.xml fixes a name the build takes from the synced configuration'],
     ],
-  ])('%s', (_name, files, problems) => {
+    [
+      'the Meta adapter compiled in whatever the setting says',
+      () => [
+        gradle.replace(
+          /if \(audienceNetworkMediation\) \{\s*(implementation "com\.google\.ads\.mediation:facebook:\$metaMediationAdapterVersion")\s*\}/,
+          '$1',
+        ),
+        strings,
+      ],
+      ['android/app/build.gradle compiles the Meta mediation adapter in whatever AUDIENCE_NETWORK_MEDIATION says'],
+    ],
+    [
+      'the Meta adapter on by default',
+      () => [gradle.replace(".toString().trim() == 'true'", ".toString().trim() != 'false'"), strings],
+      [
+        'android/app/build.gradle does not add the Meta mediation adapter under the AUDIENCE_NETWORK_MEDIATION build setting',
+      ],
+    ],
+    [
+      'no Meta adapter',
+      () => [gradle.replace('com.google.ads.mediation:facebook:', 'com.example:other:'), strings],
+      [
+        'android/app/build.gradle does not add the Meta mediation adapter under the AUDIENCE_NETWORK_MEDIATION build setting',
+      ],
+    ],
+  ])('%s', (name, files, problems) => {
+    // Each planted change must apply.
+    expect(files()[0] === gradle && files()[1] === strings).toBe(name === 'the committed project');
     const [buildGradle, stringsXml] = files();
     expect(gradleProblems(project(buildGradle, stringsXml))).toEqual(problems);
   });

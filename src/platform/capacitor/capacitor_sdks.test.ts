@@ -250,12 +250,15 @@ describe('Audience Network and Flurry, not part of the phone build', () => {
     await flushPromises();
     expect(events).toEqual([`error ${audienceNetworkUnavailable}`, `error ${audienceNetworkUnavailable}`]);
     expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('bidding-only since 2021');
+    expect(lines[0]).toContain('AdMob mediation');
   });
 
   it('builds no Flurry agent, and says so', async () => {
     const lines: string[] = [];
     expect(await capacitorFlurry({ write: (line) => lines.push(line) }).build('key', 'ios')).toBeNull();
     expect(lines).toEqual([flurryOff]);
+    expect(flurryOff).toContain('shut the service down on 15 March 2024 (SDK and dashboard)');
   });
 });
 

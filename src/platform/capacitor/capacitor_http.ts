@@ -38,6 +38,7 @@ export function answerText(data: unknown, jsonTyped: boolean): string {
 export function capacitorHttp(): HttpClient {
   return {
     get: async (url, options = {}) => {
+      // Whole milliseconds: the native side reads them with getInt, which takes a fraction for none.
       const timeout =
         options.timeoutMs === undefined
           ? {}

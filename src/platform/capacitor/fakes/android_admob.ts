@@ -16,8 +16,11 @@ type Listener = (data: unknown) => void;
  * The AdMob plug-in as its documentation and Android side behave, for
  * tests: `showBanner` requests one banner (its `bannerAdLoaded` or
  * `bannerAdFailedToLoad` comes when `phone.answerBanner` is called),
- * `prepareInterstitial` resolves when the ad loads and rejects when it
- * does not, the consent calls answer with the staged consent info. Every
+ * `prepareInterstitial` resolves when the ad loads (its loaded event after
+ * it) and rejects with the message alone when it does not (the code only in
+ * the failed-load event before it), the consent calls answer with the
+ * staged consent info and reject as the plug-in does (a failed form's
+ * reason as the error's code, a debug geography `getInt` cannot read). Every
  * call is kept in `phone.calls`. Replace the module with it through
  * `vi.mock('@capacitor-community/admob', () => import('.../fakes/android_admob'))`.
  */

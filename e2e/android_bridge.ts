@@ -19,6 +19,8 @@ export interface PhoneState {
   readonly interstitialReady: boolean;
   readonly interstitialShowing: boolean;
   readonly consentFormShowing: boolean;
+  /** Every address Android opened in another app (the browser), by whichever side asked, in order. */
+  readonly openedOutside: readonly string[];
   /** The phone's shared-preferences files: file name to key to value. */
   readonly disk: Record<string, Record<string, string>>;
 }
@@ -45,6 +47,21 @@ cordova.define('cordova/plugin_list', function (require, exports, module) {
 cordova.define("onesignal-cordova-plugin.OneSignalPlugin", function (require, exports, module) {
 ${oneSignalPlugin}
 });`;
+
+/**
+ * The `<meta-data>` entries of the committed manifest, name to value: the
+ * vendors' SDKs read their switches from there on the phone.
+ */
+export function manifestMetaData(text: string): Record<string, string> {
+  const entries: Record<string, string> = {};
+  for (const [tag] of text.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<meta-data\b[^>]*>/g)) {
+    const name = /android:name="([^"]*)"/.exec(tag)?.[1];
+    const value = /android:value="([^"]*)"/.exec(tag)?.[1];
+    if (name !== undefined && value !== undefined) entries[name] = value;
+  }
+  return entries;
+}
+const committedManifest = readFileSync(new URL('../android/app/src/main/AndroidManifest.xml', import.meta.url), 'utf8');
 
 /** What the web view printed: Android's logcat for this app (the developer log, the console). */
 const logcats = new WeakMap<Page, string[]>();
@@ -97,6 +114,7 @@ export async function runAsAndroidApp(page: Page, settings: PhoneSettings = {}):
     const save = () => sessionStorage.setItem(diskKey, JSON.stringify(disk));
     save();
     let group = 'CapacitorStorage';
+    const openedOutside: string[] = [];
     const file = () => (disk[group] ??= {});
     const listeners = new Map<string, Set<string>>();
     const answers: Record<string, Answer> = {
@@ -123,7 +141,10 @@ export async function runAsAndroidApp(page: Page, settings: PhoneSettings = {}):
         coords: { latitude: -6.2, longitude: 106.816666, accuracy: 10, altitude: null, speed: null, heading: null },
       }),
       'AppLauncher.canOpenUrl': () => ({ value: true }),
-      'AppLauncher.openUrl': () => ({ completed: true }),
+      'AppLauncher.openUrl': (o) => {
+        openedOutside.push(String(o.url));
+        return { completed: true };
+      },
     };
     const cordovaServices: Record<string, (args: unknown[], reply: CordovaReply) => void> = {};
     const fault = (plugin: string, method: string) => s.faults?.[`${plugin}.${method}`] ?? s.faults?.[`${plugin}.*`];
@@ -210,11 +231,15 @@ export async function runAsAndroidApp(page: Page, settings: PhoneSettings = {}):
       cordovaServices,
       fire,
       backKeyTakers,
+      openedOutside,
       backKey: () => {
         if (!backKeyTakers.some((takes) => takes())) fire('App', 'backButton');
       },
     };
   }, settings);
+  await page.addInitScript((meta: Record<string, string>) => {
+    (window as unknown as { androidPhone: Record<string, unknown> }).androidPhone.manifestMetaData = meta;
+  }, manifestMetaData(committedManifest));
   await page.addInitScript(installVendorSdks);
   await page.addInitScript({ path: nativeBridgePath });
   if (!settings.unsynced?.includes('OneSignalPush')) {

@@ -324,6 +324,10 @@ for (const firebaseProject of [true, false]) {
     ];
     await expect.poll(() => native().reduce((a, b) => a + b)).toBeGreaterThanOrEqual(1);
     expect(native().every((n) => n <= 1)).toBe(true);
+    // Each says why, in the vendors' own terms.
+    const said = (text: string) => logcat(page).filter((line) => line.startsWith(text));
+    expect(said('Flurry is not part')).toEqual([expect.stringContaining('shut the service down on 15 March 2024')]);
+    for (const line of said('Audience Network is not part')) expect(line).toContain('bidding-only since 2021');
   });
 }
 
@@ -349,6 +353,9 @@ test('push through the Cordova plug-in: set up at start; a tap with "path" data 
   await onPhone(page, 'tapNotification', { launchURL: 'https://example.org/kajian' });
   await expect.poll(() => optionsOf(page, 'AppLauncher.openUrl')).toEqual([{ url: 'https://example.org/kajian' }]);
   await expect(currentScreen(page, 'Web view page')).toBeVisible();
+  // Settled: the page was opened once, by the app (the SDK leaves it to the app, as the manifest says).
+  await page.waitForTimeout(500);
+  expect((await phoneState(page)).openedOutside).toEqual(['https://example.org/kajian']);
 });
 
 test('a notification tap that started the app opens its guide once the app is up', async ({ page }) => {
@@ -368,6 +375,36 @@ test('a notification tap that started the app opens its guide once the app is up
   await page.waitForTimeout(1000);
   await expect(currentScreen(page, 'Web view page')).toHaveCount(0);
   expect(await callsTo(page, 'App.exitApp')).toEqual([]);
+});
+
+test.describe('the reporting service through the native HTTP client', () => {
+  test('a ping the service never answers ends at the reporter’s bound, given to the connection', async ({ page }) => {
+    await startOnPhone(page, { pingService: 'stall' });
+    await expect.poll(() => logcat(page), { timeout: 15_000 }).toContain('Error: Read timed out');
+    const [ping] = await optionsOf(page, 'CapacitorHttp.get');
+    expect(ping).toMatchObject({ responseType: 'text', connectTimeout: 5_000, readTimeout: 5_000 });
+  });
+
+  for (const [name, phone, says] of [
+    [
+      'an error answer',
+      { pingStatus: 503, pingAnswer: { isEnabled: false } },
+      'Error: The ping was answered with HTTP 503: its body is not applied',
+    ],
+    [
+      'an answer over 64 kB',
+      { pingAnswer: { isEnabled: false, pad: 'x'.repeat(70_000) } },
+      'Ping answer dropped: 70028 bytes, over the 65536 a ping answer may have',
+    ],
+  ] as const) {
+    test(`${name} is not applied, and the log says why`, async ({ page }) => {
+      await startOnPhone(page, phone);
+      await expect.poll(() => logcat(page)).toContain(says);
+      // Settled: the answer's switch never reached the app, which printed no answer.
+      await page.waitForTimeout(500);
+      expect(logcat(page).filter((line) => line.includes('"isEnabled"'))).toEqual([]);
+    });
+  }
 });
 
 /** A fault on the phone, and what the app must say about it. */

@@ -14,8 +14,12 @@ export interface PhoneSettings {
   readonly network?: boolean;
   /** Whether the Android build had `google-services.json`. */
   readonly firebaseProject?: boolean;
-  /** The reporting service's JSON answer to a ping (default `{ "isEnabled": true }`). */
+  /** The reporting service's JSON answer to a ping (default `{ "isEnabled": true }`), sent typed JSON. */
   readonly pingAnswer?: Record<string, unknown>;
+  /** The ping answer's status (default 200). */
+  readonly pingStatus?: number;
+  /** "stall": the service accepts the connection and never answers. */
+  readonly pingService?: 'answer' | 'stall';
   /** The notification whose tap started the app: the SDK keeps it until the app listens for taps. */
   readonly openedFromNotification?: { readonly launchURL?: string; readonly additionalData?: object };
   /** Plug-ins whose native side was not synced into the Android project ("OneSignalPush": the Cordova plug-in). */
@@ -49,6 +53,10 @@ export function installVendorSdks(): void {
     window as unknown as {
       androidPhone: {
         settings: PhoneSettings;
+        /** The manifest's `<meta-data>` entries of the app being run: name to value. */
+        manifestMetaData: Record<string, string>;
+        /** Every address Android opened in another app, by whichever side asked. */
+        openedOutside: string[];
         disk: Record<string, Record<string, string>>;
         save(): void;
         answers: Record<string, Answer>;
@@ -99,7 +107,11 @@ export function installVendorSdks(): void {
   let consentForm: ((answer: object) => void) | null = null;
 
   answers['AdMob.initialize'] = () => ({});
-  answers['AdMob.requestConsentInfo'] = () => {
+  answers['AdMob.requestConsentInfo'] = (o) => {
+    // Read with getInt: anything but an integer is null there, and unboxing it throws, which the plug-in rejects with.
+    if ('debugGeography' in o && !Number.isInteger(o.debugGeography)) {
+      throw failure("Attempt to invoke virtual method 'int java.lang.Integer.intValue()' on a null object reference");
+    }
     if (!online()) throw failure('Error making request.');
     return {
       status: consentStatus(),
@@ -116,7 +128,8 @@ export function installVendorSdks(): void {
       privacyOptionsRequirementStatus: privacyOptions(),
     });
     if (consentStatus() !== 'REQUIRED') return answer();
-    if (!online()) throw failure('Error when show consent form');
+    // call.reject(message, code): the form error's own message comes as the code.
+    if (!online()) throw Object.assign(failure('Error when show consent form'), { code: 'Error making request.' });
     return new Promise((resolve) => {
       consentForm = () => {
         keepConsent(Date.now());
@@ -243,15 +256,45 @@ export function installVendorSdks(): void {
   answers['FirebaseAnalytics.logEvent'] = () => ({});
   answers['FirebaseAnalytics.isEnabled'] = () => ({ enabled: true });
 
-  // Capacitor's native HTTP: a JSON answer comes back already parsed.
+  // Capacitor's native HTTP (HttpRequestHandler): an answer typed JSON comes back parsed
+  // whatever responseType asks (parseJSON: a quoted string loses its quotes, a number is a
+  // number, text it cannot parse comes back as it was); without timeouts HttpURLConnection
+  // waits for ever on a server that never answers, with them it fails as Java does.
+  const parseJson = (input: string): unknown => {
+    const t = input.trim();
+    if (t === 'null') return null;
+    if (t === 'true' || t === 'false') return t === 'true';
+    if (t === '') return '';
+    if (/^".*"$/.test(t)) return t.slice(1, -1);
+    if (/^-?\d+(\.\d+)?$/.test(t)) return Number(t);
+    try {
+      const value: unknown = JSON.parse(t);
+      if (typeof value === 'object' && value !== null) return value;
+    } catch {
+      // org.json gives up: the text as it was.
+    }
+    return input;
+  };
   const ping = (o: Record<string, unknown>) => {
     const url = String(o.url);
     if (!online()) throw failure(`Unable to resolve host "${new URL(url).host}": No address associated with hostname`);
+    const isPing = new URL(url).pathname.startsWith('/v3/ping/');
+    if (isPing && s.pingService === 'stall') {
+      const readTimeout = Number.isInteger(o.readTimeout) ? Number(o.readTimeout) : 0;
+      // A read timeout of 0 (none given) is infinite.
+      return new Promise((_resolve, reject) => {
+        if (readTimeout > 0)
+          later(readTimeout, () =>
+            reject(Object.assign(failure('Read timed out'), { code: 'SocketTimeoutException' })),
+          );
+      });
+    }
+    const body = isPing ? JSON.stringify(s.pingAnswer ?? { isEnabled: true }) : '';
     return {
-      status: 200,
-      headers: { 'Content-Type': 'application/json' },
+      status: isPing ? (s.pingStatus ?? 200) : 200,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
       url,
-      data: new URL(url).pathname.startsWith('/v3/ping/') ? (s.pingAnswer ?? { isEnabled: true }) : {},
+      data: parseJson(body),
     };
   };
   answers['CapacitorHttp.get'] = ping;
@@ -272,6 +315,7 @@ export function installVendorSdks(): void {
   };
   // Observers and the subscription's getters: nothing changes on this phone, so nothing comes back.
   services['OneSignalPush.*'] = () => {};
+  // The plug-in serialises with JSONObject.put, which leaves out a key whose value is null.
   const deliver = (listener: CordovaReply, notification: Notification) => {
     notificationCount += 1;
     listener.ok(
@@ -279,18 +323,29 @@ export function installVendorSdks(): void {
         notification: {
           body: 'Baca panduannya',
           title: 'Salvira Raveduz',
-          launchURL: notification.launchURL ?? null,
-          additionalData: notification.additionalData ?? null,
-          notificationId: `notification-${notificationCount}`,
+          ...(notification.launchURL === undefined ? {} : { launchURL: notification.launchURL }),
           rawPayload: {},
+          ...(notification.additionalData === undefined ? {} : { additionalData: notification.additionalData }),
+          notificationId: `notification-${notificationCount}`,
+          priority: 5,
+          lockScreenVisibility: 1,
           androidNotificationId: notificationCount,
         },
-        result: { actionId: null, url: notification.launchURL ?? null },
+        result: notification.launchURL === undefined ? {} : { url: notification.launchURL },
       },
       true,
     );
   };
+  // The SDK opens a tapped notification's launch URL in the browser itself, unless the
+  // manifest's com.onesignal.suppressLaunchURLs says "true"; either way the app hears the tap.
+  const openedBySdk = (notification: Notification) => {
+    if (notification.launchURL !== undefined && phone.manifestMetaData['com.onesignal.suppressLaunchURLs'] !== 'true') {
+      phone.openedOutside.push(notification.launchURL);
+    }
+  };
+  for (const tap of unheardTaps) openedBySdk(tap);
   phone.tapNotification = (notification: Notification) => {
+    openedBySdk(notification);
     if (clickCallback) deliver(clickCallback, notification);
     else unheardTaps.push(notification);
   };
@@ -306,6 +361,7 @@ export function installVendorSdks(): void {
     interstitialReady: !!interstitial && !interstitial.used,
     interstitialShowing: showing,
     consentFormShowing: consentForm !== null,
+    openedOutside: [...phone.openedOutside],
     disk: JSON.parse(JSON.stringify(phone.disk)) as Record<string, Record<string, string>>,
   });
 }

@@ -14,3 +14,10 @@ export function syncedGradleProblems(
   plugins: ReadonlyArray<{ pkg: string }>,
   cordovaDependencies: readonly string[],
 ): string[];
+export function syncedGradleFiles(root: string): Array<{ path: string; text: string }>;
+export function isDynamicVersion(version: string): boolean;
+export function dynamicVersionProblems(
+  files: ReadonlyArray<{ path: string; text: string }>,
+  rootExt: Readonly<Record<string, string>>,
+): string[];
+export function rootExt(root: string): Record<string, string>;

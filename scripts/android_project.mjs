@@ -4,7 +4,7 @@
 
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { JSDOM } from 'jsdom';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
@@ -61,6 +61,15 @@ export function manifestProblems(text) {
   );
   if (!adsAppId || !attr(adsAppId, 'value')) {
     problems.push('the manifest gives the mobile-ads SDK no application id (it stops the app at start)');
+  }
+
+  const suppressLaunchUrls = children(application, 'meta-data').find(
+    (m) => attr(m, 'name') === 'com.onesignal.suppressLaunchURLs',
+  );
+  if (!suppressLaunchUrls || attr(suppressLaunchUrls, 'value') !== 'true') {
+    problems.push(
+      'the manifest lets the OneSignal SDK open launch URLs itself (com.onesignal.suppressLaunchURLs is not "true"), so the app opens them a second time',
+    );
   }
 
   const launcher = children(application, 'activity').find((activity) =>
@@ -237,9 +246,116 @@ export function gradleProblems(root) {
   if (!/if \(hasFirebaseProject\) \{\s*apply plugin: 'com.google.gms.google-services'/.test(gradle)) {
     problems.push('android/app/build.gradle does not apply the Google services plug-in only with google-services.json');
   }
+  // Audience Network's demand through AdMob mediation: the Meta adapter only when the build setting says so.
+  const setting =
+    /def audienceNetworkMediation = \(project\.findProperty\('AUDIENCE_NETWORK_MEDIATION'\) \?: System\.getenv\('AUDIENCE_NETWORK_MEDIATION'\) \?: ''\)\.toString\(\)\.trim\(\) == 'true'/;
+  const adapter = /implementation\s+["']com\.google\.ads\.mediation:facebook:\$\{?metaMediationAdapterVersion\}?["']/g;
+  const guarded = /if \(audienceNetworkMediation\) \{\s*implementation\s+["']com\.google\.ads\.mediation:facebook:/;
+  const adapters = [...gradle.matchAll(adapter)].length;
+  if (!setting.test(gradle) || adapters === 0) {
+    problems.push(
+      'android/app/build.gradle does not add the Meta mediation adapter under the AUDIENCE_NETWORK_MEDIATION build setting',
+    );
+  } else if (adapters !== 1 || !guarded.test(gradle)) {
+    problems.push(
+      'android/app/build.gradle compiles the Meta mediation adapter in whatever AUDIENCE_NETWORK_MEDIATION says',
+    );
+  }
   if (!gradle.includes('native_build.json'))
     problems.push('android/app/build.gradle does not tell the web app what it was built with');
   return problems;
+}
+
+/**
+ * The Gradle files a build of the synced project reads: the project's own,
+ * each included plug-in project's, and every file they apply. Files not
+ * there yet (before a sync) are left out.
+ */
+export function syncedGradleFiles(root) {
+  const android = join(root, 'android');
+  const seen = new Set();
+  const files = [];
+  const add = (path) => {
+    if (seen.has(resolve(path)) || !existsSync(path)) return;
+    seen.add(resolve(path));
+    const text = readFileSync(path, 'utf8');
+    files.push({ path: relative(root, path), text });
+    for (const [, applied] of text.matchAll(/apply from:\s*['"]([^'"]+)['"]/g)) add(resolve(dirname(path), applied));
+  };
+  for (const path of [
+    'build.gradle',
+    'variables.gradle',
+    'app/build.gradle',
+    'app/capacitor.build.gradle',
+    'capacitor-cordova-android-plugins/build.gradle',
+  ]) {
+    add(join(android, path));
+  }
+  const settings = join(android, 'capacitor.settings.gradle');
+  if (existsSync(settings)) {
+    for (const [, dir] of readFileSync(settings, 'utf8').matchAll(/projectDir = new File\(['"]([^'"]+)['"]\)/g)) {
+      add(resolve(android, dir, 'build.gradle'));
+    }
+  }
+  return files;
+}
+
+/** Plain text assignments (`name = '1.0'`, `def name = "1.0"`, `ext.name = '1.0'`), as in variables.gradle. */
+function assignments(text) {
+  const values = {};
+  for (const [, name, , value] of text.matchAll(/^\s*(?:def\s+|ext\.)?(\w+)\s*=\s*(['"])([^'"]*)\2\s*$/gm)) {
+    values[name] ??= value;
+  }
+  return values;
+}
+
+/**
+ * The version variables a Gradle file sets: its own assignments, and a
+ * plug-in's `name = project.hasProperty('name') ? rootProject.ext.name : 'default'`,
+ * which the root project's `ext` (android/variables.gradle) decides.
+ */
+function versionVariables(text, rootExt) {
+  const values = assignments(text);
+  const chosen =
+    /^\s*(?:def\s+|ext\.)?(\w+)\s*=\s*project\.hasProperty\(\s*['"](\w+)['"]\s*\)\s*\?\s*rootProject\.ext\.\w+\s*:\s*(['"])([^'"]*)\3/gm;
+  for (const [, name, property, , fallback] of text.matchAll(chosen)) values[name] = rootExt[property] ?? fallback;
+  return values;
+}
+
+/** A version Gradle resolves anew at each build: `1.+`, `latest.release`, a range such as `[5.1, 5.2)`. */
+export const isDynamicVersion = (version) =>
+  version.includes('+') || /^latest\./.test(version) || /^[[(\]].*,.*[\])[]$/.test(version);
+
+/**
+ * Dependencies asked for with a dynamic version in the given Gradle files,
+ * after the root project's `ext` has chosen the plug-ins' versions: two
+ * builds of one commit could differ. A version that names a variable no
+ * file sets (an environment's, on a publishing path) is not judged.
+ */
+export function dynamicVersionProblems(files, rootExt) {
+  const problems = [];
+  for (const { path, text } of files) {
+    const variables = versionVariables(text, rootExt);
+    for (const [, , group, artifact, asked] of text.matchAll(/(['"])([\w.-]+):([\w.-]+):([^'"]+?)(?:@\w+)?\1/g)) {
+      let known = true;
+      const version = asked.replace(/\$\{?(\w+)\}?/g, (_all, name) => {
+        if (variables[name] === undefined) known = false;
+        return variables[name] ?? '';
+      });
+      if (known && isDynamicVersion(version.trim())) {
+        problems.push(
+          `${path} asks for ${group}:${artifact}:${version.trim()}, a dynamic version: pin it in android/variables.gradle`,
+        );
+      }
+    }
+  }
+  return problems;
+}
+
+/** The root project's `ext`, where the plug-ins' versions are chosen. */
+export function rootExt(root) {
+  const variables = join(root, 'android/variables.gradle');
+  return existsSync(variables) ? assignments(readFileSync(variables, 'utf8')) : {};
 }
 
 /** Every check against a project root whose `npx cap sync android` has run. */
@@ -254,6 +370,7 @@ export function androidProjectProblems(root, expected) {
     ...manifestProblems(read(join(root, 'android/app/src/main/AndroidManifest.xml'))),
     ...webAppProblems(join(root, 'dist'), join(assets, 'public')),
     ...gradleProblems(root),
+    ...dynamicVersionProblems(syncedGradleFiles(root), rootExt(root)),
   ];
   const config = json(join(assets, 'capacitor.config.json'), 'capacitor.config.json');
   problems.push(...(config.problem ? [config.problem] : configProblems(config.value, expected)));

@@ -6,9 +6,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   backupRulesProblems,
   configProblems,
+  dynamicVersionProblems,
   gradleProblems,
   manifestProblems,
   pluginProblems,
+  rootExt,
+  syncedGradleFiles,
   syncedGradleProblems,
   webAppProblems,
 } from './android_project.mjs';
@@ -68,6 +71,20 @@ describe('the manifest check', () => {
       'cleartext traffic',
       () => changed('android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="true"'),
       'cleartext',
+    ],
+    [
+      'OneSignal opening launch URLs itself',
+      () => changed('android:name="com.onesignal.suppressLaunchURLs"', 'android:name="com.onesignal.other"'),
+      'lets the OneSignal SDK open launch URLs itself',
+    ],
+    [
+      'OneSignal told not to leave launch URLs to the app',
+      () =>
+        changed(
+          'android:name="com.onesignal.suppressLaunchURLs"\n            android:value="true"',
+          'android:name="com.onesignal.suppressLaunchURLs"\n            android:value="false"',
+        ),
+      'lets the OneSignal SDK open launch URLs itself',
     ],
     ['a link scheme not queried', () => changed('<data android:scheme="market" />', ''), 'view "market:" links'],
     ['broken XML', () => changed('</manifest>', ''), 'not well-formed'],
@@ -247,8 +264,86 @@ describe('the Gradle project', () => {
       () => [gradle, strings.replace('</resources>', '    <string name="app_name">Salvira</string>\n</resources>')],
       ['strings.xml fixes a name the build takes from the synced configuration'],
     ],
-  ])('%s', (_name, files, problems) => {
+    [
+      'the Meta adapter compiled in whatever the setting says',
+      () => [
+        gradle.replace(
+          /if \(audienceNetworkMediation\) \{\s*(implementation "com\.google\.ads\.mediation:facebook:\$metaMediationAdapterVersion")\s*\}/,
+          '$1',
+        ),
+        strings,
+      ],
+      ['android/app/build.gradle compiles the Meta mediation adapter in whatever AUDIENCE_NETWORK_MEDIATION says'],
+    ],
+    [
+      'the Meta adapter on by default',
+      () => [gradle.replace(".toString().trim() == 'true'", ".toString().trim() != 'false'"), strings],
+      [
+        'android/app/build.gradle does not add the Meta mediation adapter under the AUDIENCE_NETWORK_MEDIATION build setting',
+      ],
+    ],
+    [
+      'no Meta adapter',
+      () => [gradle.replace('com.google.ads.mediation:facebook:', 'com.example:other:'), strings],
+      [
+        'android/app/build.gradle does not add the Meta mediation adapter under the AUDIENCE_NETWORK_MEDIATION build setting',
+      ],
+    ],
+  ])('%s', (name, files, problems) => {
+    // Each planted change must apply.
+    expect(files()[0] === gradle && files()[1] === strings).toBe(name === 'the committed project');
     const [buildGradle, stringsXml] = files();
     expect(gradleProblems(project(buildGradle, stringsXml))).toEqual(problems);
+  });
+});
+
+describe('the dynamic-version check', () => {
+  const plugin = (fallback: string) =>
+    `ext {\n    adsVersion = project.hasProperty('adsVersion') ? rootProject.ext.adsVersion : '${fallback}'\n}\ndependencies {\n    implementation "com.google.android.gms:play-services-ads:$adsVersion"\n}\n`;
+  const file = (text: string) => [{ path: 'plugin/build.gradle', text }];
+
+  it.each<[string, string, Record<string, string>, boolean]>([
+    ["a plug-in's dynamic default", plugin('24.7.+'), {}, true],
+    ['the same default, pinned by the root project', plugin('24.7.+'), { adsVersion: '24.7.0' }, false],
+    ['a dynamic version in the root project', plugin('24.7.0'), { adsVersion: '24.+' }, true],
+    ['a fixed default', plugin('24.7.0'), {}, false],
+    ['a literal "+"', "dependencies {\n  implementation 'com.example:lib:1.+'\n}", {}, true],
+    ['"latest.release"', 'dependencies {\n  implementation "com.example:lib:latest.release"\n}', {}, true],
+    ['a range', "dependencies {\n  implementation 'com.onesignal:OneSignal:[5.1.6, 5.1.99]'\n}", {}, true],
+    ['a whole "+"', "dependencies {\n  classpath 'com.example:plugin:+'\n}", {}, true],
+    [
+      'a version in a local variable, with braces',
+      'def v = \'5.10.2\'\ndependencies {\n  implementation "com.onesignal:OneSignal:${v}"\n}',
+      {},
+      false,
+    ],
+    [
+      'a dynamic local variable',
+      'def v = \'5.+\'\ndependencies {\n  implementation "com.onesignal:OneSignal:$v"\n}',
+      {},
+      true,
+    ],
+    [
+      'a version from the environment (not judged)',
+      'ext {\n  capVersion = System.getenv(\'CAPACITOR_VERSION\')\n}\ndependencies {\n  implementation "com.capacitorjs:core:$capVersion"\n}',
+      {},
+      false,
+    ],
+  ])('%s', (_name, text, ext, dynamic) => {
+    const problems = dynamicVersionProblems(file(text), ext);
+    expect(problems).toHaveLength(dynamic ? 1 : 0);
+    if (dynamic) expect(problems[0]).toMatch(/^plugin\/build\.gradle asks for .+, a dynamic version/);
+  });
+
+  it('finds none in the project and the plug-ins it includes', () => {
+    const root = new URL('..', import.meta.url).pathname;
+    const files = syncedGradleFiles(root);
+    expect(files.map((f) => f.path)).toEqual(
+      expect.arrayContaining([
+        'android/variables.gradle',
+        'node_modules/@capacitor-community/admob/android/build.gradle',
+      ]),
+    );
+    expect(dynamicVersionProblems(files, rootExt(root))).toEqual([]);
   });
 });

@@ -29,4 +29,6 @@ if (problems.length > 0) {
   for (const problem of problems) console.error(`- ${problem}`);
   process.exit(1);
 }
-console.log('Android project: synced; the web app, configuration, plug-ins and manifest are as the app needs them.');
+console.log(
+  'Android project: synced; the web app, configuration, plug-ins, manifest and Gradle versions are as the app needs them.',
+);

@@ -109,6 +109,10 @@ export interface FirebaseCore {
 
 export interface FirebaseAnalytics {
   setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
+  /**
+   * Sends an event, made valid first by Firebase's limits (`firebase_event_rules.ts`);
+   * rejects, sending nothing, when no valid name can be made of `name`.
+   */
   logEvent(name: string, parameters?: Record<string, string>): Promise<void>;
 }
 
@@ -317,6 +321,7 @@ export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
 export interface ConsentRequestParameters {
   readonly tagForUnderAgeOfConsent: boolean | null;
+  /** A test device's pretended region: "disabled", "eea", "notEea", "regulatedUsState" or "other"; null for none. */
   readonly debugGeography: string | null;
   readonly testDeviceIds: readonly string[];
 }
@@ -396,9 +401,17 @@ export interface HttpResponse {
   readonly body: string;
 }
 
+export interface HttpRequestOptions {
+  /** The longest the client may wait to connect, and then between parts of the answer. */
+  readonly timeoutMs?: number;
+}
+
 export interface HttpClient {
-  /** Rejects when no answer came (no network, a refused connection); any status is an answer. */
-  get(url: string): Promise<HttpResponse>;
+  /**
+   * Rejects when no answer came (no network, a refused connection, a timeout);
+   * any status is an answer. The body is the answer's text as it came.
+   */
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
 }
 
 export type SystemUiMode = 'immersiveSticky' | 'manual';

@@ -4,7 +4,15 @@ import type { AudienceNetwork, AudienceNetworkListener, AudienceNetworkView, Dev
 export const audienceNetworkUnavailable = 'Audience Network is not part of this build';
 
 /**
- * Audience Network on the phone: no plug-in for it exists, so every request
+ * Why no plug-in is wanted for it: a direct integration gets no demand. The
+ * build setting AUDIENCE_NETWORK_MEDIATION brings its demand through AdMob.
+ */
+export const audienceNetworkBiddingOnly =
+  'Audience Network has been bidding-only since 2021, so direct requests get no demand; ' +
+  'its demand reaches the app through AdMob mediation (the Meta adapter, build setting AUDIENCE_NETWORK_MEDIATION)';
+
+/**
+ * The app's own Audience Network calls on the phone: no plug-in for it exists, so every request
  * fails as a no-fill would, with the reason in the error, and the app's
  * controllers fall back to AdMob as after any failed load. Said once in the
  * developer log.
@@ -14,7 +22,9 @@ export function capacitorAudienceNetwork(devLog: DeveloperLog): AudienceNetwork 
   const fail = (placementId: string, listener: AudienceNetworkListener) => {
     if (!noted) {
       noted = true;
-      devLog.write(`${audienceNetworkUnavailable}: its banners, interstitials and native ads fail their loads`);
+      devLog.write(
+        `${audienceNetworkUnavailable}: its banners, interstitials and native ads fail their loads. ${audienceNetworkBiddingOnly}`,
+      );
     }
     setTimeout(
       () => listener('error', { placement_id: placementId, error_code: -1, error_message: audienceNetworkUnavailable }),

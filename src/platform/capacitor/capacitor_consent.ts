@@ -13,10 +13,40 @@ const statuses: Record<string, ConsentStatus> = {
   [AdmobConsentStatus.UNKNOWN]: 'unknown',
 };
 
-const asFormError = (error: unknown, errorCode: number): ConsentFormError => ({
-  errorCode,
-  message: error instanceof Error ? error.message : String(error),
+/**
+ * A rejected consent call as the app's form error. Where the plug-in
+ * rejects with a general message and the platform's own reason as the
+ * error's code (`showConsentForm`: "Error when show consent form" and the
+ * form error's message), the reason is the message.
+ */
+const asFormError = (error: unknown, errorCode: number): ConsentFormError => {
+  const reason = (error as { code?: unknown } | null)?.code;
+  return {
+    errorCode,
+    message:
+      typeof reason === 'string' && reason !== ''
+        ? reason
+        : error instanceof Error
+          ? error.message
+          : String((error as { message?: unknown } | null)?.message ?? error),
+  };
+};
+
+/**
+ * The debug geographies by the names the app's settings use. The native
+ * side reads the value with `getInt`, so only these numbers may reach it;
+ * any other name is left out (no debug geography).
+ */
+export const debugGeographies: Readonly<Record<string, AdmobConsentDebugGeography>> = Object.freeze({
+  disabled: AdmobConsentDebugGeography.DISABLED,
+  eea: AdmobConsentDebugGeography.EEA,
+  notEea: AdmobConsentDebugGeography.NOT_EEA,
+  regulatedUsState: AdmobConsentDebugGeography.US,
+  other: AdmobConsentDebugGeography.OTHER,
 });
+
+const debugGeography = (name: string | null): AdmobConsentDebugGeography | undefined =>
+  name !== null && Object.hasOwn(debugGeographies, name) ? debugGeographies[name] : undefined;
 
 /**
  * The user messaging platform through the AdMob plug-in. The plug-in keeps
@@ -39,18 +69,12 @@ export function capacitorConsent(): UserMessagingPlatform {
   };
   return {
     requestConsentInfoUpdate: (parameters, onSuccess, onFailure) => {
+      const geography = debugGeography(parameters.debugGeography);
       AdMob.requestConsentInfo({
         ...(parameters.tagForUnderAgeOfConsent === null
           ? {}
           : { tagForUnderAgeOfConsent: parameters.tagForUnderAgeOfConsent }),
-        ...(parameters.debugGeography !== null && parameters.debugGeography.toUpperCase() in AdmobConsentDebugGeography
-          ? {
-              debugGeography:
-                AdmobConsentDebugGeography[
-                  parameters.debugGeography.toUpperCase() as keyof typeof AdmobConsentDebugGeography
-                ],
-            }
-          : {}),
+        ...(geography === undefined ? {} : { debugGeography: geography }),
         ...(parameters.testDeviceIds.length ? { testDeviceIdentifiers: [...parameters.testDeviceIds] } : {}),
       }).then(
         (answer) => {

@@ -1,5 +1,6 @@
 import { FirebaseAnalytics as AnalyticsPlugin } from './firebase_analytics_plugin';
 import type { FirebaseAnalytics, FirebaseCore } from '../platform';
+import { firebaseEvent } from '../firebase_event_rules';
 
 /** What the Android build wrote about itself next to the web app (see `android/app/build.gradle`). */
 export interface NativeBuildFacts {
@@ -24,12 +25,19 @@ export function capacitorFirebase(facts: () => Promise<NativeBuildFacts | null>)
   };
 }
 
-/** Firebase Analytics through `@capacitor-firebase/analytics`. */
+/**
+ * Firebase Analytics through `@capacitor-firebase/analytics`. Events are
+ * made valid first: the plug-in's bundle builder stops at a null value and
+ * drops the parameters after it, and the SDK drops what breaks its limits.
+ */
 export function capacitorAnalytics(): FirebaseAnalytics {
   return {
     setAnalyticsCollectionEnabled: (enabled) => AnalyticsPlugin.setEnabled({ enabled }),
-    logEvent: (name, parameters) =>
-      AnalyticsPlugin.logEvent({ name, ...(parameters ? { params: { ...parameters } } : {}) }),
+    logEvent: async (name, parameters) => {
+      const event = firebaseEvent(name, parameters);
+      if (!event) throw new Error(`Not a Firebase event name: ${JSON.stringify(name)}`);
+      await AnalyticsPlugin.logEvent({ name: event.name, ...(parameters ? { params: { ...event.params } } : {}) });
+    },
   };
 }
 

@@ -1,7 +1,9 @@
 import type { DeveloperLog, Flurry } from '../platform';
 
 /** Why Flurry is off on the phone; see the README's Android section. */
-export const flurryOff = 'Flurry is not part of this Android build: its events are not sent';
+export const flurryOff =
+  'Flurry is not part of this Android build: its events are not sent. ' +
+  'Its vendor shut the service down on 15 March 2024 (SDK and dashboard)';
 
 /** Flurry on the phone: off, said once in the developer log; the app skips its events without an agent. */
 export function capacitorFlurry(devLog: DeveloperLog): Flurry {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { AdError, BannerAd, FullScreenContentCallback, InterstitialAd } from '../platform';
 import { flushPromises } from '../../test_support/fake_platform';
-import { phone } from './fakes/android_admob';
+import { AdMob, phone } from './fakes/android_admob';
 import { capacitorMobileAds, nativeAdsUnavailable } from './capacitor_mobile_ads';
 
 vi.mock('@capacitor-community/admob', () => import('./fakes/android_admob'));
@@ -287,7 +287,7 @@ function interstitialRun(ads = capacitorMobileAds(page, { write: () => {} })) {
         ad.fullScreenContentCallback = callback;
         loaded = ad;
       },
-      onAdFailedToLoad: (error) => events.push(`failed ${error.message}`),
+      onAdFailedToLoad: (error) => events.push(`failed ${error.code} ${error.message}`),
     });
   return { events, load, ad: () => loaded };
 }
@@ -296,7 +296,8 @@ describe('AdMob interstitials on the plug-in', () => {
   it.each([
     ['fill', ['loaded', 'shown', 'impression', 'dismissed']],
     ['showfail', ['loaded', 'showFailed Internal error.']],
-    ['nofill', ['failed No fill.']],
+    // The rejection carries the message only; the no-fill code comes from the event before it.
+    ['nofill', ['failed 3 No fill.']],
   ] as const)('with %s: %j', async (outcome, expected) => {
     phone.interstitial = outcome;
     const run = interstitialRun();
@@ -333,6 +334,17 @@ describe('AdMob interstitials on the plug-in', () => {
     await first.show();
     await flushPromises();
     expect(run.events).toEqual(['loaded', 'loaded', 'showFailed The ad has already been shown or released.']);
+  });
+
+  it('takes a failed load’s code from its own event only', async () => {
+    const run = interstitialRun();
+    phone.interstitial = 'nofill';
+    await run.load();
+    // An unprepared show is reported as a failed load (-1); neither event may stand for a later failure.
+    await AdMob.showInterstitial().catch(() => {});
+    phone.failure = new Error('Trying to load an ad but the Activity is null');
+    await run.load();
+    expect(run.events).toEqual(['failed 3 No fill.', 'failed -1 Trying to load an ad but the Activity is null']);
   });
 
   it('fails to show when the plug-in refuses the show', async () => {

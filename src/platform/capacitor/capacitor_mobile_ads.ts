@@ -70,6 +70,11 @@ class CapacitorInterstitialAd implements InterstitialAd {
 class InterstitialSlot {
   current: CapacitorInterstitialAd | null = null;
   showing: CapacitorInterstitialAd | null = null;
+  /**
+   * The plug-in rejects a failed load with the SDK's message only; the
+   * code (3: no fill) comes in the failed-load event sent just before.
+   */
+  lastLoadFailure: AdError | null = null;
   private watching = false;
 
   constructor(private readonly stage: NativeBannerStage) {}
@@ -98,12 +103,26 @@ class InterstitialSlot {
       },
     );
     listenToPlugin<AdMobError>(
+      (cb) => AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, cb),
+      (error) => {
+        this.lastLoadFailure = asAdError(error);
+      },
+    );
+    listenToPlugin<AdMobError>(
       (cb) => AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, cb),
       (error) => {
         const ad = this.showing;
         if (ad) this.showFailed(ad, asAdError(error));
       },
     );
+  }
+
+  /** Why a load failed: the event's error when it carries the rejection's message, else the rejection's. */
+  loadFailure(rejection: unknown): AdError {
+    const rejected = asAdError(rejection);
+    const event = this.lastLoadFailure;
+    this.lastLoadFailure = null;
+    return event && event.message === rejected.message ? event : rejected;
   }
 
   showFailed(ad: CapacitorInterstitialAd, error: AdError): void {
@@ -158,11 +177,12 @@ export function capacitorMobileAds(page: BannerPage, devLog: DeveloperLog): Mobi
       interstitials.watch();
       const ad = new CapacitorInterstitialAd(interstitials);
       interstitials.current = ad;
+      interstitials.lastLoadFailure = null;
       try {
         await AdMob.prepareInterstitial({ adId: adUnitId });
       } catch (error) {
         if (interstitials.current === ad) interstitials.current = null;
-        callback.onAdFailedToLoad(asAdError(error));
+        callback.onAdFailedToLoad(interstitials.loadFailure(error));
         return;
       }
       callback.onAdLoaded(ad);

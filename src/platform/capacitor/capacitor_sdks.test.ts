@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flushPromises } from '../../test_support/fake_platform';
 import { phone } from './fakes/android_admob';
 import { capacitorConsent } from './capacitor_consent';
@@ -15,6 +15,7 @@ vi.mock('@capacitor-community/admob', () => import('./fakes/android_admob'));
 
 const world = vi.hoisted(() => ({
   analytics: [] as Array<[string, unknown]>,
+  bundles: [] as Array<[string, Record<string, unknown>]>,
   analyticsFailure: null as Error | null,
   http: [] as unknown[],
   httpAnswer: null as unknown,
@@ -32,23 +33,60 @@ vi.mock('./firebase_analytics_plugin', () => ({
       world.analytics.push(['setEnabled', o]);
       if (world.analyticsFailure) throw world.analyticsFailure;
     },
-    logEvent: async (o: unknown) => {
+    logEvent: async (o: { name: string; params?: Record<string, unknown> }) => {
       world.analytics.push(['logEvent', o]);
       if (world.analyticsFailure) throw world.analyticsFailure;
+      // FirebaseAnalyticsHelper.createBundleFromJson: the options cross the bridge as JSON, then
+      // each key is put in order; a null is cast to String and throws, and the bundle ends there.
+      const json = JSON.parse(JSON.stringify(o.params ?? {})) as Record<string, unknown>;
+      const bundle: Record<string, unknown> = {};
+      for (const [key, value] of Object.entries(json)) {
+        if (value === null) break;
+        bundle[key] = value;
+      }
+      world.bundles.push([o.name, bundle]);
     },
   },
 }));
 
-vi.mock('@capacitor/core', async (real) => ({
-  ...(await real<object>()),
-  CapacitorHttp: {
-    get: async (o: unknown) => {
-      world.http.push(o);
-      if (world.httpAnswer instanceof Error) throw world.httpAnswer;
-      return world.httpAnswer;
+// Capacitor's HttpRequestHandler: the body of an answer typed JSON is parsed whatever
+// responseType says (parseJSON, which takes a quoted string's quotes off and keeps its escapes);
+// without timeouts a server that never answers is waited for for ever.
+vi.mock('@capacitor/core', async (real) => {
+  const parseJson = (input: string): unknown => {
+    const t = input.trim();
+    if (t === 'null') return null;
+    if (t === 'true' || t === 'false') return t === 'true';
+    if (t === '') return '';
+    if (/^".*"$/.test(t)) return t.slice(1, -1);
+    if (/^-?\d+(\.\d+)?$/.test(t)) return Number(t);
+    try {
+      const value: unknown = JSON.parse(t);
+      if (typeof value === 'object' && value !== null) return value;
+    } catch {
+      // org.json gives up: the text comes back as it was.
+    }
+    return input;
+  };
+  return {
+    ...(await real<object>()),
+    CapacitorHttp: {
+      get: async (o: { readTimeout?: number }) => {
+        world.http.push(o);
+        const answer = world.httpAnswer;
+        if (answer instanceof Error) throw answer;
+        if (answer === 'stall') {
+          if (o.readTimeout === undefined) return new Promise(() => {});
+          await new Promise((resolve) => setTimeout(resolve, o.readTimeout));
+          throw Object.assign(new Error('Read timed out'), { code: 'SocketTimeoutException' });
+        }
+        const { status, type, body } = answer as { status: number; type: string; body: string };
+        const json = /application\/json/.test(type);
+        return { status, headers: { 'Content-Type': type }, url: '', data: json ? parseJson(body) : body };
+      },
     },
-  },
-}));
+  };
+});
 
 // The preferences plug-in on Android: one shared-preferences file at a time, chosen by `configure`.
 vi.mock('@capacitor/preferences', () => {
@@ -81,6 +119,7 @@ beforeEach(() => {
   phone.reset();
   Object.assign(world, {
     analytics: [],
+    bundles: [],
     analyticsFailure: null,
     http: [],
     httpAnswer: null,
@@ -156,7 +195,7 @@ describe('consent on the AdMob plug-in’s messaging platform', () => {
         'updated',
         'available true',
         'status required',
-        'dismissed with Error when show consent form',
+        'dismissed with Consent form is not available for this device.',
         'status required',
       ],
     ],
@@ -164,6 +203,35 @@ describe('consent on the AdMob plug-in’s messaging platform', () => {
     stage();
     expect(await run()).toEqual(expected);
     expect(phone.calls[0]).toEqual({ method: 'requestConsentInfo', options: {} });
+  });
+});
+
+describe('the consent update’s debug geography', () => {
+  it.each([
+    ['disabled', 0],
+    ['eea', 1],
+    ['notEea', 2],
+    ['regulatedUsState', 3],
+    ['other', 4],
+    // Loose spellings and numbers name no geography: the update goes without one.
+    ['EEA', undefined],
+    ['NOT_EEA', undefined],
+    ['1', undefined],
+    ['toString', undefined],
+    ['', undefined],
+  ])('%s reaches the native side as %s', async (name, expected) => {
+    const seen: string[] = [];
+    capacitorConsent().requestConsentInfoUpdate(
+      { tagForUnderAgeOfConsent: null, debugGeography: name, testDeviceIds: [] },
+      () => seen.push('updated'),
+      (e) => seen.push(`failed ${e.message}`),
+    );
+    await flushPromises();
+    expect(seen).toEqual(['updated']);
+    expect(phone.calls[0]).toEqual({
+      method: 'requestConsentInfo',
+      options: expected === undefined ? {} : { debugGeography: expected },
+    });
   });
 });
 
@@ -182,12 +250,15 @@ describe('Audience Network and Flurry, not part of the phone build', () => {
     await flushPromises();
     expect(events).toEqual([`error ${audienceNetworkUnavailable}`, `error ${audienceNetworkUnavailable}`]);
     expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('bidding-only since 2021');
+    expect(lines[0]).toContain('AdMob mediation');
   });
 
   it('builds no Flurry agent, and says so', async () => {
     const lines: string[] = [];
     expect(await capacitorFlurry({ write: (line) => lines.push(line) }).build('key', 'ios')).toBeNull();
     expect(lines).toEqual([flurryOff]);
+    expect(flurryOff).toContain('shut the service down on 15 March 2024 (SDK and dashboard)');
   });
 });
 
@@ -218,6 +289,22 @@ describe('Firebase on the phone', () => {
       ['logEvent', { name: 'screen_view', params: { screen_name: 'Qibla' } }],
       ['logEvent', { name: 'app_open' }],
     ]);
+  });
+});
+
+describe('Firebase events on the phone, made valid before they leave', () => {
+  it('drops a null parameter alone, where the plug-in’s bundle builder would lose every one after it', async () => {
+    const analytics = capacitorAnalytics();
+    const params = { screen_name: null, screen_class: 'Corvana', gone: undefined, count: 3 };
+    await analytics.logEvent('screen_view', params as unknown as Record<string, string>);
+    expect(world.bundles).toEqual([['screen_view', { screen_class: 'Corvana', count: 3 }]]);
+  });
+
+  it('sends what the rules made of the event, and nothing for a name they cannot mend', async () => {
+    const analytics = capacitorAnalytics();
+    await analytics.logEvent('screen view', { 'screen-name': 'x'.repeat(120) });
+    await expect(analytics.logEvent('firebase_open')).rejects.toThrow('Not a Firebase event name');
+    expect(world.analytics).toEqual([['logEvent', { name: 'screen_view', params: { screen_name: 'x'.repeat(100) } }]]);
   });
 });
 
@@ -256,18 +343,33 @@ describe('push on OneSignal’s Cordova plug-in', () => {
 });
 
 describe('the reporter’s HTTP client on the native client', () => {
+  const json = 'application/json; charset=utf-8';
   it.each([
-    [
-      'a text answer',
-      { status: 200, data: '{"interstitialDelay":60000}' },
-      { status: 200, body: '{"interstitialDelay":60000}' },
-    ],
-    ['an answer the client parsed', { status: 200, data: { a: 1 } }, { status: 200, body: '{"a":1}' }],
-    ['an empty error answer', { status: 503, data: null }, { status: 503, body: '' }],
-  ])('answers %s as text', async (_name, answer, expected) => {
-    world.httpAnswer = answer;
-    expect(await capacitorHttp().get('https://report.example/v3/ping/?a=1')).toEqual(expected);
+    ['a text answer', 200, 'text/plain', '{"interstitialDelay":60000}', '{"interstitialDelay":60000}'],
+    ['a JSON object, parsed by the client', 200, json, '{"a":1,"b":[true,null]}', '{"a":1,"b":[true,null]}'],
+    ['a JSON string, its quotes taken off by the client', 200, json, '"on"', '"on"'],
+    ['a JSON string with escapes', 200, json, '"say \\"hi\\""', '"say \\"hi\\""'],
+    ['a JSON number', 200, json, '7', '7'],
+    ['a JSON null', 200, json, 'null', 'null'],
+    ['text typed JSON that is none, given back as it came', 502, json, '<a href="x">', '<a href="x">'],
+    ['an empty error answer', 503, 'text/html', '', ''],
+  ])('answers %s as its text', async (_name, status, type, body, expected) => {
+    world.httpAnswer = { status, type, body };
+    expect(await capacitorHttp().get('https://report.example/v3/ping/?a=1')).toEqual({ status, body: expected });
     expect(world.http).toEqual([{ url: 'https://report.example/v3/ping/?a=1', responseType: 'text' }]);
+  });
+
+  it('gives its bound to the native connection, so a server that never answers ends the request', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    world.httpAnswer = 'stall';
+    const request = capacitorHttp().get('https://report.example/v3/ping/', { timeoutMs: 10_000 });
+    const failed = expect(request).rejects.toThrow('Read timed out');
+    await vi.advanceTimersByTimeAsync(10_000);
+    await failed;
+    expect(world.http).toEqual([
+      { url: 'https://report.example/v3/ping/', responseType: 'text', connectTimeout: 10_000, readTimeout: 10_000 },
+    ]);
   });
 
   it('rejects when no answer came', async () => {

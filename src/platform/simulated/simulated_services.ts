@@ -15,6 +15,7 @@ import type {
 import { simulatedAudienceNetwork, simulatedMobileAds } from './simulated_ads';
 import { simulatedChannels, simulatedConsent, simulatedHttp, type SimulatedStore } from './simulated_consent';
 import type { Simulator } from './simulator';
+import { firebaseEvent } from '../firebase_event_rules';
 
 /** Stand-ins for the SDKs that have no browser form; each records what it was asked. */
 
@@ -34,8 +35,11 @@ export function simulatedAnalytics(sim: Simulator): FirebaseAnalytics {
     setAnalyticsCollectionEnabled: async (enabled) => {
       sim.record({ type: 'firebase.collection', enabled });
     },
+    // Made valid as on the phone, so the log shows what would leave.
     logEvent: async (name, parameters = {}) => {
-      sim.record({ type: 'firebase', name, params: { ...parameters } });
+      const event = firebaseEvent(name, parameters);
+      if (!event) throw new Error(`Not a Firebase event name: ${JSON.stringify(name)}`);
+      sim.record({ type: 'firebase', name: event.name, params: { ...event.params } });
     },
   };
 }

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshWorld } from '../../../test_support/reset';
 import { AdReporterModel } from '../../models/ad_reporter_model';
-import { AdReporter, pingIntervalMs } from './ad_reporter';
+import { AdReporter, pingIntervalMs, requestTimeoutMs } from './ad_reporter';
 import { impressionSignature, signedText } from './ad_report_signature';
 import { InterstitialManager } from './interstitial_manager';
 
@@ -138,6 +138,50 @@ describe('the answer to a ping', () => {
     await settle();
     expect({ allowed: reporter.interstitialsAllowed(), interval: manager.interval, delays }).toEqual(outcome);
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each([
+    ['an error status', 503, '{"isEnabled": false}'],
+    ['a redirect status', 302, '{"isEnabled": false}'],
+    ['a body over 64 kB', 200, `{"isEnabled": false, "pad": "${'x'.repeat(64 * 1024)}"}`],
+  ])('with %s is not applied, and the schedule goes on', async (_name, status, body) => {
+    const world = freshWorld();
+    vi.spyOn(world.platform.http, 'get').mockResolvedValue({ status, body });
+    const reporter = new AdReporter(new InterstitialManager(120_000), model());
+    await settle();
+    expect(reporter.interstitialsAllowed()).toBe(true);
+    expect(vi.getTimerCount()).toBe(1);
+    const lines = world.sim.log.filter((e) => e.type === 'devlog').map((e) => String(e.line));
+    expect(lines).toEqual(
+      status === 200 ? [expect.stringMatching(/^Ping answer dropped: \d+ bytes, over the 65536/)] : [],
+    );
+  });
+
+  it('of 64 kB exactly, counted in UTF-8, is applied', async () => {
+    const world = freshWorld();
+    const head = '{"isEnabled": false, "pad": "';
+    // Each "é" is two bytes in UTF-8.
+    const rest = 64 * 1024 - head.length - 2;
+    const body = `${head}${'é'.repeat(Math.floor(rest / 2))}${'x'.repeat(rest % 2)}"}`;
+    expect(new TextEncoder().encode(body).length).toBe(64 * 1024);
+    vi.spyOn(world.platform.http, 'get').mockResolvedValue({ status: 200, body });
+    const reporter = new AdReporter(new InterstitialManager(120_000), model());
+    await settle();
+    expect(reporter.interstitialsAllowed()).toBe(false);
+  });
+
+  it('that never comes ends at the bound the client was given, and the next ping still comes', async () => {
+    const world = freshWorld();
+    const get = vi.spyOn(world.platform.http, 'get').mockReturnValue(new Promise(() => {}));
+    new AdReporter(new InterstitialManager(120_000), model());
+    await settle();
+    expect(get).toHaveBeenCalledWith(expect.stringContaining('/v3/ping/'), { timeoutMs: requestTimeoutMs / 2 });
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+    expect(world.sim.log.filter((e) => e.type === 'console').map((e) => String(e.line))).toContainEqual(
+      expect.stringContaining(`No answer within ${requestTimeoutMs} ms`),
+    );
+    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    expect(get).toHaveBeenCalledTimes(2);
   });
 
   it('keeps a switch until an answer changes it', async () => {

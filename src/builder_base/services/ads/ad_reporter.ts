@@ -1,4 +1,4 @@
-import { platform, type LifecycleState } from '../../../platform/platform';
+import { platform, type HttpResponse, type LifecycleState } from '../../../platform/platform';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import { impressionSignature } from './ad_report_signature';
 import { service, serviceKey } from '../service_world';
@@ -35,6 +35,25 @@ const reporterSlot = serviceKey('AdReporter', (): { reporter: AdReporter | undef
 
 /** A value of the ping answer that is not what the service promises. */
 class PingAnswerError extends Error {}
+
+/**
+ * The longest a request to the reporting service may take. The ping loop
+ * schedules its next ping only once the last one has ended, so a request
+ * that never ends would stop it for good.
+ */
+export const requestTimeoutMs = 10_000;
+
+/** The largest ping answer read: the service answers with a few values, so anything bigger is no answer of its. */
+export const largestPingAnswerBytes = 64 * 1024;
+
+/** The size of a text in UTF-8, counted only as far as needed to tell whether it is over `limit`. */
+function overBytes(text: string, limit: number): number | null {
+  // A UTF-16 unit takes at least one byte and at most three.
+  if (text.length > limit) return text.length;
+  if (text.length * 3 <= limit) return null;
+  const bytes = new TextEncoder().encode(text).length;
+  return bytes > limit ? bytes : null;
+}
 
 /** A day: no interval the service means can be longer, and a longer one would switch interstitials off unasked. */
 export const longestInterstitialDelayMs = 24 * 60 * 60 * 1000;
@@ -97,7 +116,17 @@ export class AdReporter {
         _cb: String(platform().now()),
       });
       console.print(`Ping url -> ${url}`);
-      const response = await platform().http.get(url);
+      const response = await this._get(url);
+      // An error's body is the server's, not a configuration.
+      if (response.status < 200 || response.status > 299) {
+        throw new PingAnswerError(`The ping was answered with HTTP ${response.status}: its body is not applied`);
+      }
+      const size = overBytes(response.body, largestPingAnswerBytes);
+      if (size !== null) {
+        const line = `Ping answer dropped: ${size} bytes, over the ${largestPingAnswerBytes} a ping answer may have`;
+        platform().devLog.write(line);
+        throw new PingAnswerError(line);
+      }
       const answer: unknown = JSON.parse(response.body);
       console.print(JSON.stringify(answer));
       this._apply(answer);
@@ -130,6 +159,23 @@ export class AdReporter {
       const high = integer(max, 'splashDelayMax', 0);
       if (high < low) throw new PingAnswerError('"splashDelayMax" is below "splashDelayMin"');
       this.splashDelays.add(low + Math.floor(this.random() * (high - low + 1)));
+    }
+  }
+
+  /**
+   * A GET that ends within `requestTimeoutMs`, whatever the client does. The
+   * client gets half of it to connect and half to wait for the answer, so a
+   * client that keeps to its timeouts ends the request itself, with its reason.
+   */
+  private async _get(url: string): Promise<HttpResponse> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`No answer within ${requestTimeoutMs} ms: ${url}`)), requestTimeoutMs);
+    });
+    try {
+      return await Promise.race([platform().http.get(url, { timeoutMs: requestTimeoutMs / 2 }), bound]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -174,7 +220,7 @@ export class AdReporter {
       const s = await impressionSignature(this.model.signingKey, this.model.appKey, t);
       const url = this._url(this.eventPath, { _v: '3', a: this.model.appKey, n: 'admob', e: 'i', t, _s: s });
       console.print(`Report url -> ${url}`);
-      await platform().http.get(url);
+      await this._get(url);
     } catch (error) {
       console.print(String(error));
     }

@@ -45,6 +45,14 @@ describe('analytics', () => {
     });
   });
 
+  it('sends a long title cut to the 100 characters Firebase keeps', async () => {
+    const world = freshWorld();
+    const title = `Panduan ${'sholat '.repeat(20)}`;
+    Analytics.instance.onNavigation(makeQibla({ title }));
+    await flushPromises();
+    expect(screenViews(world)).toEqual([title.slice(0, 100)]);
+  });
+
   it('keeps collection on when the preference store cannot be read', async () => {
     const world = freshWorld();
     world.prefs.control.failReads = true;

@@ -16,8 +16,11 @@ type Listener = (data: unknown) => void;
  * The AdMob plug-in as its documentation and Android side behave, for
  * tests: `showBanner` requests one banner (its `bannerAdLoaded` or
  * `bannerAdFailedToLoad` comes when `phone.answerBanner` is called),
- * `prepareInterstitial` resolves when the ad loads and rejects when it
- * does not, the consent calls answer with the staged consent info. Every
+ * `prepareInterstitial` resolves when the ad loads (its loaded event after
+ * it) and rejects with the message alone when it does not (the code only in
+ * the failed-load event before it), the consent calls answer with the
+ * staged consent info and reject as the plug-in does (a failed form's
+ * reason as the error's code, a debug geography `getInt` cannot read). Every
  * call is kept in `phone.calls`. Replace the module with it through
  * `vi.mock('@capacitor-community/admob', () => import('.../fakes/android_admob'))`.
  */
@@ -30,6 +33,8 @@ export const phone = {
   consent: { status: AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true } as Partial<AdmobConsentInfo>,
   consentUpdate: 'ok' as 'ok' | 'fail',
   consentForm: 'ok' as 'ok' | 'fail',
+  /** The messaging platform's reason when the form fails. */
+  consentFormReason: 'Consent form is not available for this device.',
   /** A rejection every call answers with (a plug-in whose native side is missing). */
   failure: null as Error | null,
   initialize: 'answer' as 'answer' | 'never',
@@ -41,6 +46,7 @@ export const phone = {
     this.consent = { status: AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true };
     this.consentUpdate = 'ok';
     this.consentForm = 'ok';
+    this.consentFormReason = 'Consent form is not available for this device.';
     this.failure = null;
     this.initialize = 'answer';
   },
@@ -100,16 +106,22 @@ export const AdMob = {
   prepareInterstitial: async (options: { adId: string }) => {
     await call('prepareInterstitial', options);
     if (phone.interstitial === 'nofill') {
+      // The code is only in the event; the call is rejected with the message alone.
       phone.fire('interstitialAdFailedToLoad', { code: 3, message: 'No fill.' });
       throw new Error('No fill.');
     }
     prepared = true;
-    phone.fire('interstitialAdLoaded', { adUnitId: options.adId });
+    // The plug-in resolves the call first and sends the loaded event after it.
+    setTimeout(() => phone.fire('interstitialAdLoaded', { adUnitId: options.adId }), 0);
     return { adUnitId: options.adId };
   },
   showInterstitial: async () => {
     await call('showInterstitial');
-    if (!prepared) throw new Error('Interstitial ad not loaded');
+    if (!prepared) {
+      const message = 'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
+      phone.fire('interstitialAdFailedToLoad', { code: -1, message });
+      throw new Error(message);
+    }
     prepared = false;
     setTimeout(() => {
       if (phone.interstitial === 'showfail')
@@ -119,12 +131,20 @@ export const AdMob = {
   },
   requestConsentInfo: async (options?: unknown) => {
     await call('requestConsentInfo', options ?? {});
+    // The native side reads it with getInt: anything but an integer is null there, unboxed into a crash it rejects with.
+    const geography = (options as { debugGeography?: unknown } | undefined)?.debugGeography;
+    if (geography !== undefined && !Number.isInteger(geography)) {
+      throw new Error("Attempt to invoke virtual method 'int java.lang.Integer.intValue()' on a null object reference");
+    }
     if (phone.consentUpdate === 'fail') throw new Error('Error making request.');
     return { canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED', ...phone.consent };
   },
   showConsentForm: async () => {
     await call('showConsentForm');
-    if (phone.consentForm === 'fail') throw new Error('Error when show consent form');
+    // call.reject(message, code): the form error's own message comes as the code.
+    if (phone.consentForm === 'fail') {
+      throw Object.assign(new Error('Error when show consent form'), { code: phone.consentFormReason });
+    }
     phone.consent = { ...phone.consent, status: AdmobConsentStatus.OBTAINED };
     return { canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED', ...phone.consent };
   },

@@ -130,8 +130,10 @@ export class QiblaCubit extends Cubit<QiblaCompassState> {
   onCompassEvent(event: CompassEvent): void {
     if (this.isClosed) return;
     if (event.heading === null) {
+      // The stream itself stops asking a sensor that has no heading. It stays
+      // open for readings from elsewhere (the simulator's, in a browser),
+      // which bring the dial back; "TRY AGAIN" asks the sensor anew.
       this.emit(QiblaCompassUnavailable());
-      this._stopListening();
       return;
     }
     if (!this.initialCalibrationCompleted) {

@@ -151,6 +151,24 @@ export class QiblaCubit extends Cubit<QiblaCompassState> {
     }
   }
 
+  /**
+   * The Qibla bearing from the current position in degrees, from true and
+   * from magnetic north, for finding it without the dial; null without a
+   * position.
+   */
+  bearingHere(): { readonly fromTrueNorth: number; readonly fromMagneticNorth: number } | null {
+    const position = this.geolocation.state.position;
+    if (!position) return null;
+    let fromTrueNorth: number;
+    try {
+      fromTrueNorth = qiblaDirection(position.latitude, position.longitude);
+    } catch {
+      return null;
+    }
+    const declination = magneticDeclination(position.latitude, position.longitude, new Date(platform().now()));
+    return { fromTrueNorth, fromMagneticNorth: trueHeading(fromTrueNorth, -declination) };
+  }
+
   /** The Qibla bearing from the current position, in radians. Throws without a position. */
   computeQiblaBearing(): number {
     const position = this.geolocation.state.position;

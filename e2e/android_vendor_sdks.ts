@@ -80,16 +80,38 @@ export function installVendorSdks(): void {
   // string in the app's default shared preferences.
   const defaultPreferences = 'com.raveduz.salvira_preferences';
   const consentString = (createdAtMs: number) => {
-    // Version 2 in 6 bits, then the creation time in tenths of a second in 36 bits, in URL-safe Base64.
+    // A TCF version 2 core segment as the platform writes it, created and last
+    // updated at that time: Google's CMP (300), purposes 1 to 4 and vendor 755
+    // (Google) consented, the publisher in Indonesia.
     const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    const int = (value: number, length: number) => value.toString(2).padStart(length, '0');
+    const deciseconds = int(Math.round(createdAtMs / 100), 36);
+    const vendor755 = int(755, 16) + '1' + int(1, 12) + '0' + int(755, 16);
     const bits =
-      '000010' +
-      Math.floor(createdAtMs / 100)
-        .toString(2)
-        .padStart(36, '0');
+      int(2, 6) +
+      deciseconds +
+      deciseconds +
+      int(300, 12) +
+      int(2, 12) +
+      int(1, 6) +
+      int(4, 6) +
+      int(13, 6) +
+      int(48, 12) +
+      int(4, 6) +
+      '10' +
+      int(0, 12) +
+      '1111'.padEnd(24, '0') +
+      int(0, 24) +
+      '0' +
+      int(8, 6) +
+      int(3, 6) +
+      vendor755 +
+      vendor755 +
+      int(0, 12);
+    const padded = bits.padEnd(Math.ceil(bits.length / 24) * 24, '0');
     let text = '';
-    for (let i = 0; i < 42; i += 6) text += alphabet[parseInt(bits.slice(i, i + 6), 2)];
-    return `${text}AAAAAAAAAAAAAAAAAAAAAAA.YAAAAAAAAAAA`;
+    for (let i = 0; i < padded.length; i += 6) text += alphabet[parseInt(padded.slice(i, i + 6), 2)];
+    return text;
   };
   const keepConsent = (createdAtMs: number) => {
     phone.disk[defaultPreferences] = {

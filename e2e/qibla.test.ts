@@ -367,3 +367,62 @@ test.describe('on a device without a heading sensor', () => {
     await expect(panel).toContainText('Compass sensor is unavailable.');
   });
 });
+
+/** What the compass error panel says of the Qibla, in whole degrees from true and from magnetic north. */
+function bearingLine(place: { latitude: number; longitude: number }, fromTrueNorth: number) {
+  const magnetic = (((Math.round(fromTrueNorth - declination(place)) % 360) + 360) % 360).toString();
+  return `The Qibla from here is ${Math.round(fromTrueNorth) % 360}° clockwise from true north (${magnetic}° on a magnetic compass).`;
+}
+
+test.describe('on a laptop, whose browser reports no heading', () => {
+  test.use({ geolocation: jakarta, permissions });
+
+  test('the simulator\'s readings turn the dial, and "TRY AGAIN" asks the sensor again', async ({ page }) => {
+    await openCompass(page, {}, { calibrated: true });
+    const panel = page.getByRole('group', { name: 'Compass error' });
+    await expect(panel).toContainText('Compass sensor is unavailable.');
+
+    // The browser's default mode merges the simulator's readings with the sensor's.
+    await simulatedHeading(page, 100);
+    const east = declination(jakarta);
+    await dialSettlesAt(page, -(100 + east) / 360);
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByTestId('qibla-kaaba')).toHaveAccessibleName('Kaaba, 295° from north');
+    await page.waitForTimeout(500);
+    await expect(panel).toHaveCount(0);
+    expect(await dialTurns(page)).toBeCloseTo(-(100 + east) / 360, 3);
+
+    await simulatedHeading(page, null);
+    await expect(panel).toContainText('Compass sensor is unavailable.');
+    // A sensor that turns up later is not asked until "TRY AGAIN"; then the dial follows it.
+    const face = await headingSensor(page);
+    await face(40);
+    await page.waitForTimeout(500);
+    await expect(panel).toContainText('Compass sensor is unavailable.');
+    await panel.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await dialSettlesAt(page, -(40 + east) / 360);
+    await face(60);
+    await dialSettlesAt(page, -(60 + east) / 360);
+    await expect(panel).toHaveCount(0);
+  });
+
+  for (const [name, place, fromTrueNorth] of [
+    ['Jakarta', jakarta, 295.1563],
+    ['New York', newYork, 58.4817],
+  ] as const) {
+    test(`in ${name} the panel also says where the Qibla lies, for a landmark or a paper compass`, async ({
+      page,
+      context,
+    }) => {
+      await context.setGeolocation(place);
+      await openCompass(page, {}, { calibrated: true });
+      const panel = page.getByRole('group', { name: 'Compass error' });
+      await expect(panel).toContainText('Compass sensor is unavailable.');
+      await expect(panel).toContainText(bearingLine(place, fromTrueNorth));
+      await panel.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await page.waitForTimeout(500);
+      await expect(panel).toContainText('Compass sensor is unavailable.');
+      await expect(panel).toContainText(bearingLine(place, fromTrueNorth));
+    });
+  }
+});

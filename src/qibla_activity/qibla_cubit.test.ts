@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Position } from '../platform/platform';
+import { browserCompass } from '../platform/browser/browser_compass';
 import { flushPromises } from '../test_support/fake_platform';
 import { freshWorld } from '../test_support/reset';
 import { GeolocationCubit } from './geolocation_cubit';
@@ -239,6 +240,29 @@ describe('starting the compass', () => {
     deliver(90);
     expect(states.map(described).at(-1)).toBe(changed(90));
     expect(qibla.bearingKnown).toBe(true);
+  });
+
+  it("in a browser's default mode without a heading sensor, takes the simulator's readings, and a retry asks the sensor again", async () => {
+    const world = freshWorld({}, { [initialCalibrationKey]: true });
+    const laptop = new EventTarget() as unknown as Window;
+    Object.assign(laptop, { ondeviceorientationabsolute: null });
+    const orientation = (alpha: number | null) => Object.assign(new Event('deviceorientationabsolute'), { alpha });
+    world.platform.compass.listen = browserCompass(world.sim, laptop).listen;
+    const { qibla, states } = await compassAt(world);
+    await qibla.start();
+    laptop.dispatchEvent(orientation(null));
+    expect(states.map(described)).toEqual(['QiblaBearingReceived', 'QiblaCompassUnavailable']);
+
+    world.sim.compass(100);
+    expect(states.map(described).at(-1)).toBe(changed(100));
+    world.sim.compass(null);
+    laptop.dispatchEvent(orientation(350)); // a sensor that turned up: not asked until the retry
+    expect(states.map(described).at(-1)).toBe('QiblaCompassUnavailable');
+    await qibla.start();
+    laptop.dispatchEvent(orientation(350));
+    expect(states.map(described).at(-1)).toBe(changed(10));
+    qibla.close();
+    expect(world.sim.compassListenerCount).toBe(0);
   });
 
   it('without a position fails with its reason and does not listen', async () => {

@@ -130,8 +130,10 @@ export class QiblaCubit extends Cubit<QiblaCompassState> {
   onCompassEvent(event: CompassEvent): void {
     if (this.isClosed) return;
     if (event.heading === null) {
+      // The stream itself stops asking a sensor that has no heading. It stays
+      // open for readings from elsewhere (the simulator's, in a browser),
+      // which bring the dial back; "TRY AGAIN" asks the sensor anew.
       this.emit(QiblaCompassUnavailable());
-      this._stopListening();
       return;
     }
     if (!this.initialCalibrationCompleted) {
@@ -147,6 +149,24 @@ export class QiblaCubit extends Cubit<QiblaCompassState> {
       this.calibrationDialogShown = true;
       this.emit(QiblaCalibrateDegreesDialog(heading));
     }
+  }
+
+  /**
+   * The Qibla bearing from the current position in degrees, from true and
+   * from magnetic north, for finding it without the dial; null without a
+   * position.
+   */
+  bearingHere(): { readonly fromTrueNorth: number; readonly fromMagneticNorth: number } | null {
+    const position = this.geolocation.state.position;
+    if (!position) return null;
+    let fromTrueNorth: number;
+    try {
+      fromTrueNorth = qiblaDirection(position.latitude, position.longitude);
+    } catch {
+      return null;
+    }
+    const declination = magneticDeclination(position.latitude, position.longitude, new Date(platform().now()));
+    return { fromTrueNorth, fromMagneticNorth: trueHeading(fromTrueNorth, -declination) };
   }
 
   /** The Qibla bearing from the current position, in radians. Throws without a position. */

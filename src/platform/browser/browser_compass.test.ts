@@ -61,3 +61,59 @@ describe('the browser heading stream', () => {
     expect(seen).toEqual([{ heading: null, headingForCameraMode: null, accuracy: null }]);
   });
 });
+
+describe('a browser whose sensor has no heading (a laptop)', () => {
+  const laptop = () => {
+    const target = new EventTarget() as unknown as Window;
+    Object.assign(target, { ondeviceorientationabsolute: null });
+    return { target };
+  };
+
+  it('says so, then asks the sensor no more but still takes the simulator readings', () => {
+    const sim = new Simulator();
+    const { target } = laptop();
+    const seen: CompassEvent[] = [];
+    browserCompass(sim, target).listen((event) => seen.push(event));
+    target.dispatchEvent(orientationEvent(null));
+    target.dispatchEvent(orientationEvent(350));
+    sim.compass(20, 5);
+    sim.compass(null);
+    sim.compass(30);
+    expect(seen.map((event) => [event.heading, event.accuracy])).toEqual([
+      [null, null],
+      [20, 5],
+      [null, null],
+      [30, null],
+    ]);
+  });
+
+  it('is asked again by a new listen, as the browser looks for the sensor anew', () => {
+    const sim = new Simulator();
+    const { target } = laptop();
+    const first: CompassEvent[] = [];
+    const cancel = browserCompass(sim, target).listen((event) => first.push(event));
+    target.dispatchEvent(orientationEvent(null));
+    cancel();
+    const second: CompassEvent[] = [];
+    browserCompass(sim, target).listen((event) => second.push(event));
+    target.dispatchEvent(orientationEvent(350));
+    expect(first.map((event) => event.heading)).toEqual([null]);
+    expect(second.map((event) => event.heading)).toEqual([10]);
+  });
+});
+
+describe('the simulated heading stream (sim.compass=simulated)', () => {
+  it('stands for a sensor: after a reading without heading this subscription takes no more, a new one does', () => {
+    const sim = new Simulator({ ...defaultSimSettings, compass: 'simulated' });
+    const target = new EventTarget() as unknown as Window;
+    const first: (number | null)[] = [];
+    const second: (number | null)[] = [];
+    browserCompass(sim, target).listen((event) => first.push(event.heading));
+    sim.compass(10);
+    sim.compass(null);
+    sim.compass(20);
+    browserCompass(sim, target).listen((event) => second.push(event.heading));
+    sim.compass(30);
+    expect([first, second]).toEqual([[10, null], [30]]);
+  });
+});

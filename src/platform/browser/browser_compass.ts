@@ -1,4 +1,5 @@
 import type { CompassEvent, CompassHeadingStream } from '../platform';
+import { simulatedCompass } from '../simulated/simulated_compass';
 import type { Simulator } from '../simulated/simulator';
 
 /** What a `deviceorientationabsolute` event carries that a heading is made from. */
@@ -28,24 +29,36 @@ export function compassEventFrom(orientation: AbsoluteOrientation): CompassEvent
 /**
  * The heading stream of a browser: the real sensor through
  * `deviceorientationabsolute`, merged with the simulator's readings. A
- * browser without that event has no heading to give, and says so once.
+ * browser without that event, or whose sensor reports no heading (a laptop),
+ * says so once; the sensor is then asked no more on this subscription, while
+ * the simulator's readings still come. A new listen asks the sensor again:
+ * the browser looks for it anew when its first listener is added.
  */
 export function browserCompass(sim: Simulator, target: Window): CompassHeadingStream {
   return {
     listen: (onData) => {
+      if (sim.settings.compass !== 'device') return simulatedCompass(sim).listen(onData);
       let active = true;
       const deliver = (event: CompassEvent) => {
         if (active) onData(event);
       };
       const offSim = sim.onCompass(deliver);
-      const onOrientation = (event: Event) => deliver(compassEventFrom(event as unknown as AbsoluteOrientation));
-      const real = sim.settings.compass === 'device' && 'ondeviceorientationabsolute' in target;
-      if (real) target.addEventListener('deviceorientationabsolute', onOrientation);
-      else if (sim.settings.compass === 'device') queueMicrotask(() => deliver(noHeading));
+      let sensor = 'ondeviceorientationabsolute' in target;
+      const stopSensor = () => {
+        if (sensor) target.removeEventListener('deviceorientationabsolute', onOrientation);
+        sensor = false;
+      };
+      const onOrientation = (event: Event) => {
+        const reading = compassEventFrom(event as unknown as AbsoluteOrientation);
+        if (reading.heading === null) stopSensor();
+        deliver(reading);
+      };
+      if (sensor) target.addEventListener('deviceorientationabsolute', onOrientation);
+      else queueMicrotask(() => deliver(noHeading));
       return () => {
         active = false;
         offSim();
-        if (real) target.removeEventListener('deviceorientationabsolute', onOrientation);
+        stopSensor();
       };
     },
   };

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flushPromises } from '../../test_support/fake_platform';
+import { referenceTcString } from '../../test_support/reference_tc_string';
 import { phone } from './fakes/android_admob';
 import { capacitorConsent } from './capacitor_consent';
 import { audienceNetworkUnavailable, capacitorAudienceNetwork } from './capacitor_audience_network';
@@ -7,7 +8,7 @@ import { capacitorAnalytics, capacitorFirebase, noFirebaseFile, readNativeBuildF
 import { capacitorFlurry, flurryOff } from './capacitor_flurry';
 import { capacitorHttp } from './capacitor_http';
 import { capacitorPush } from './capacitor_push';
-import { capacitorChannels, consentStringCreatedAt } from './capacitor_channels';
+import { capacitorChannels } from './capacitor_channels';
 import { PreferencesQueue } from './preferences_queue';
 import { capacitorPreferences } from './capacitor_preferences';
 
@@ -380,28 +381,18 @@ describe('the reporter’s HTTP client on the native client', () => {
 
 describe('the consent clean-up channel on the preferences plug-in', () => {
   const day = 24 * 60 * 60 * 1000;
-  // A consent string's first characters carry its creation time; this one was made 2020-01-01.
-  const created2020 = 'CO' + 'x'.repeat(10);
-  const madeAt = (ms: number) => {
-    const bits =
-      '000010' +
-      Math.round(ms / 100)
-        .toString(2)
-        .padStart(36, '0');
-    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-    return [...bits.padEnd(42, '0').match(/.{6}/g)!].map((b) => alphabet[parseInt(b, 2)]).join('') + 'AAAA.AAA';
-  };
   const now = Date.UTC(2027, 0, 1);
-
-  it('reads the creation time a consent string carries', () => {
-    expect(consentStringCreatedAt(madeAt(Date.UTC(2026, 5, 1)))).toBe(Date.UTC(2026, 5, 1));
-    expect(consentStringCreatedAt('not a consent string!')).toBeNull();
-    expect(consentStringCreatedAt(created2020)).not.toBeNull();
-  });
+  const updatedDaysAgo = (days: number, createdDaysAgo = days) =>
+    referenceTcString({ created: now - createdDaysAgo * day, lastUpdated: now - days * day });
 
   it.each([
-    ['an outdated consent string', madeAt(now - 400 * day), true],
-    ['a recent one', madeAt(now - 30 * day), false],
+    ['a consent string last updated 366 days ago', updatedDaysAgo(366), true],
+    ['one last updated 365 days ago', updatedDaysAgo(365), false],
+    ['one last updated 364 days ago', updatedDaysAgo(364), false],
+    ['one created 800 days ago and updated 30 days ago', updatedDaysAgo(30, 800), false],
+    // What the clean-up once read as made in 2020, though no TCF decoder reads it.
+    ['a text whose first characters only look like an old string', 'CO' + 'x'.repeat(10), false],
+    ['an old string cut short', updatedDaysAgo(800).slice(0, 30), false],
     ['none', null, false],
   ])('with %s: removes the IAB strings or leaves them, and answers so', async (_name, tcString, removed) => {
     const defaults = new Map<string, string>([
@@ -409,6 +400,7 @@ describe('the consent clean-up channel on the preferences plug-in', () => {
       ['other', 'kept'],
     ]);
     if (tcString) defaults.set('IABTCF_TCString', tcString);
+    const before = [...defaults.entries()];
     world.files.set('com.raveduz.salvira_preferences', defaults);
     const channels = capacitorChannels(
       new PreferencesQueue(),
@@ -416,7 +408,7 @@ describe('the consent clean-up channel on the preferences plug-in', () => {
       () => now,
     );
     expect(await channels.invokeMethod('ump_outdate', 'deleteTCString')).toBe(removed);
-    expect([...defaults.keys()].sort()).toEqual(removed ? ['other'] : [...defaults.keys()].sort());
+    expect([...defaults.entries()]).toEqual(removed ? [['other', 'kept']] : before);
     expect(world.group).toBe('CapacitorStorage');
   });
 

@@ -2,11 +2,27 @@ import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { DialogStyledPanel } from './dialog_styled_panel';
 
-/** The compass could not run: why, and a way to try again. */
-export function CompassErrorDialog({ message, onRetry }: { message: string; onRetry: () => void }): ReactNode {
+/** The compass could not run: why, what else can help, and a way to try again. */
+export function CompassErrorDialog({
+  message,
+  detail = null,
+  onRetry,
+}: {
+  message: string;
+  /** A second paragraph under the message. */
+  detail?: string | null;
+  onRetry: () => void;
+}): ReactNode {
   return (
     <DialogStyledPanel title="Compass error" actions={<Button onClick={onRetry}>TRY AGAIN</Button>}>
-      {message}
+      {detail === null ? (
+        message
+      ) : (
+        <>
+          <p style={{ margin: 0 }}>{message}</p>
+          <p style={{ margin: '12px 0 0' }}>{detail}</p>
+        </>
+      )}
     </DialogStyledPanel>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { AppRoute, useNavigator } from '../../toolkit/navigator';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
 import { useCubitSelector } from '../../toolkit/use_cubit';
+import { bearingWithoutCompassText } from '../bearing_text';
 import type { QiblaCompassState, QiblaCubit } from '../qibla_cubit';
 import { calibrationDialogRoute, type CalibrationDialogKind } from './calibration_dialogs';
 import { CompassErrorDialog } from './compass_error_dialog';
@@ -78,11 +79,14 @@ export function CompassLayer({
   controller,
   theme,
   applicationDark,
+  bearingText,
 }: {
   qibla: QiblaCubit;
   controller: UnboundedAnimationController;
   theme: ThemeData;
   applicationDark: boolean;
+  /** The configured text that says where the Qibla lies when the dial cannot turn. */
+  bearingText: string;
 }): ReactNode {
   useCubitSelector(qibla, (current) => drawnAspect(current, qibla.bearingKnown));
   const state = qibla.state;
@@ -105,7 +109,15 @@ export function CompassLayer({
   }, [failed, closeAll]);
 
   if (state.kind === 'QiblaCompassUnavailable') {
-    return <CompassErrorDialog message="Compass sensor is unavailable." onRetry={() => void qibla.start()} />;
+    // From the position alone: the screen shows this panel only once the position is known.
+    const bearing = qibla.bearingHere();
+    return (
+      <CompassErrorDialog
+        message="Compass sensor is unavailable."
+        detail={bearing && bearingWithoutCompassText(bearingText, bearing)}
+        onRetry={() => void qibla.start()}
+      />
+    );
   }
   if (state.kind === 'QiblaError') {
     return <CompassErrorDialog message={state.message} onRetry={() => void qibla.start()} />;

@@ -100,6 +100,9 @@ export function CompassView({
         element.style.transform = turned(move.to);
         return;
       }
+      // A dial drawn for the first time part way through a move (the compass came back from
+      // an error panel with a heading) rests where the move began until the move ends.
+      if (!element.style.transform) element.style.transform = turned(move.from);
       // The compositor draws the move; the main thread has nothing to do until its end.
       // It then holds the end a while longer: Chromium asks for fewer main-thread frames for a
       // composited animation far from its end, and a new move replaces it well before then.

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import type { Position } from '../../platform/platform';
 import { flushPromises } from '../../test_support/fake_platform';
-import { makeQibla } from '../../test_support/models';
+import { baseFields, makeQibla } from '../../test_support/models';
+import { QiblaModel } from '../qibla_model';
 import { renderScreens } from '../../test_support/render_screen';
 import { freshWorld } from '../../test_support/reset';
 import { QiblaActivityWidget } from './qibla_activity_widget';
@@ -60,5 +61,31 @@ describe('the Qibla screen', () => {
     await act(async () => screen.getByRole('button', { name: 'TRY AGAIN' }).click());
     expect(await screen.findByTestId('qibla-kaaba')).toBeInTheDocument();
     expect(world.sim.compassListenerCount).toBe(1);
+  });
+
+  it.each([
+    ['after the bearing is known', false],
+    ['before the bearing is known, as a browser without the sensor event says at once', true],
+  ])('without a heading sensor says where the Qibla lies in its configured words, %s', async (_name, atOnce) => {
+    const world = freshWorld({}, { initialCalibrationCompleted: true });
+    if (atOnce) {
+      world.platform.compass.listen = (onData) => {
+        queueMicrotask(() => onData({ heading: null, headingForCameraMode: null, accuracy: null }));
+        return () => {};
+      };
+    }
+    const model = new QiblaModel({
+      ...baseFields(),
+      bearingWithoutCompassText: 'Kiblat: {trueBearing}° dari utara sejati, {magneticBearing}° pada kompas.',
+    });
+    renderScreens([<p key="below">below</p>, <QiblaActivityWidget key="qibla" model={model} />]);
+    if (!atOnce) {
+      await screen.findByTestId('qibla-kaaba');
+      await act(async () => world.sim.compass(null));
+    }
+    const panel = await screen.findByRole('group', { name: 'Compass error' });
+    expect(panel).toHaveTextContent('Compass sensor is unavailable.');
+    expect(panel).toHaveTextContent('Kiblat: 295° dari utara sejati, 295° pada kompas.');
+    expect(screen.queryByTestId('qibla-dial')).toBeNull();
   });
 });

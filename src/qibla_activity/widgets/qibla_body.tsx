@@ -86,6 +86,7 @@ export function QiblaBody({ model }: { model: QiblaModel }): ReactNode {
           controller={controller}
           theme={theme}
           applicationDark={appModel.theme.brightness === 'dark'}
+          bearingText={model.bearingWithoutCompassText}
         />
       );
       break;

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { installVendorSdks, type BannerView, type PhoneSettings } from './android_vendor_sdks';
+import { installVendorSdks, type AndroidShell, type BannerView, type PhoneSettings } from './android_vendor_sdks';
 
 export type { PhoneSettings } from './android_vendor_sdks';
 
@@ -19,6 +20,8 @@ export interface PhoneState {
   readonly interstitialReady: boolean;
   readonly interstitialShowing: boolean;
   readonly consentFormShowing: boolean;
+  /** Why Android killed the app, if it did (a plug-in's UI-thread task that threw). */
+  readonly crashed: string | null;
   /** The phone's shared-preferences files: file name to key to value. */
   readonly disk: Record<string, Record<string, string>>;
 }
@@ -45,6 +48,26 @@ cordova.define('cordova/plugin_list', function (require, exports, module) {
 cordova.define("onesignal-cordova-plugin.OneSignalPlugin", function (require, exports, module) {
 ${oneSignalPlugin}
 });`;
+
+/** The installed AdMob plug-in's banner code, which the Gradle build compiles from node_modules. */
+const bannerExecutor = readFileSync(
+  join(
+    dirname(require.resolve('@capacitor-community/admob/package.json')),
+    'android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java',
+  ),
+  'utf8',
+);
+
+/** The shell as the app's configuration and the installed plug-in make it. */
+function androidShell(): AndroidShell {
+  const config = readFileSync(new URL('../capacitor.config.ts', import.meta.url), 'utf8');
+  const adjust = /adjustMarginsForEdgeToEdge:\s*'(auto|force|disable)'/.exec(config)?.[1] ?? 'disable';
+  let bannerInsets: AndroidShell['bannerInsets'];
+  if (bannerExecutor.includes('ViewCompat.setOnApplyWindowInsetsListener(mAdViewLayout')) bannerInsets = 'add';
+  else if (bannerExecutor.includes('rootView.setOnApplyWindowInsetsListener')) bannerInsets = 'replace';
+  else throw new Error('The installed AdMob plug-in places its banner in a way the fake phone does not know');
+  return { adjustMarginsForEdgeToEdge: adjust as AndroidShell['adjustMarginsForEdgeToEdge'], bannerInsets };
+}
 
 /** What the web view printed: Android's logcat for this app (the developer log, the console). */
 const logcats = new WeakMap<Page, string[]>();
@@ -102,7 +125,11 @@ export async function runAsAndroidApp(page: Page, settings: PhoneSettings = {}):
     const answers: Record<string, Answer> = {
       'App.getInfo': () => ({ name: 'Salvira Raveduz', id: 'com.raveduz.salvira', build: '1', version: '2.0.3' }),
       'Device.getLanguageTag': () => ({ value: 'id-ID' }),
-      'Device.getInfo': () => ({ platform: 'android', operatingSystem: 'android', androidSDKVersion: 34 }),
+      'Device.getInfo': () => ({
+        platform: 'android',
+        operatingSystem: 'android',
+        androidSDKVersion: s.androidSdk ?? 35,
+      }),
       'Preferences.configure': (o) => {
         group = typeof o.group === 'string' ? o.group : 'CapacitorStorage';
       },
@@ -162,6 +189,8 @@ export async function runAsAndroidApp(page: Page, settings: PhoneSettings = {}):
     w.androidCalls = [];
     w.androidBridge = {
       postMessage(json) {
+        // A crashed app's web view is gone with it.
+        if (w.androidPhone.dead) return;
         const call = JSON.parse(json) as Call;
         if (call.type === 'cordova') return runCordova(call);
         if (call.pluginId === 'Console') return;
@@ -215,6 +244,9 @@ export async function runAsAndroidApp(page: Page, settings: PhoneSettings = {}):
       },
     };
   }, settings);
+  await page.addInitScript((shell: AndroidShell) => {
+    (window as unknown as { androidShell: AndroidShell }).androidShell = shell;
+  }, androidShell());
   await page.addInitScript(installVendorSdks);
   await page.addInitScript({ path: nativeBridgePath });
   if (!settings.unsynced?.includes('OneSignalPush')) {
@@ -327,7 +359,7 @@ export function phoneState(page: Page): Promise<PhoneState> {
 /** The phone's user does something outside the web view: closes an ad, answers the consent form, taps a notification. */
 export function onPhone(
   page: Page,
-  action: 'closeInterstitial' | 'answerConsentForm' | 'tapNotification',
+  action: 'closeInterstitial' | 'answerConsentForm' | 'tapNotification' | 'refreshBanner',
   argument?: unknown,
 ): Promise<void> {
   return page.evaluate(

@@ -369,6 +369,22 @@ describe('the banner stage against the plug-in’s Android side', () => {
     expect(phone.banner?.options.margin).toBe(0);
   });
 
+  it('gives a displaced banner’s failure to that banner, not to the one that displaced it', async () => {
+    const ads = startedAds();
+    const below = banner(ads);
+    await below.ad.load();
+    await settle();
+    const top = banner(ads);
+    await top.ad.load();
+    // The covered screen's ad fails before its view has been taken away.
+    phone.answerBanner(false);
+    await settle();
+    phone.answerBanner(true);
+    await settle();
+    expect(below.events).toEqual(['failed']);
+    expect(top.events).toEqual(['loaded']);
+  });
+
   it('keeps a shown banner whose refresh failed, and asks for it again a little later', async () => {
     vi.useFakeTimers();
     const b = banner();

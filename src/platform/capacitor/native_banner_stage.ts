@@ -170,6 +170,11 @@ export class NativeBannerStage {
     return true;
   }
 
+  /** A call about the plug-in's view, made only while it has one (it refuses to hide none). */
+  private async toView(what: string, run: () => Promise<unknown>): Promise<void> {
+    if (this.view) await this.send(what, run);
+  }
+
   /**
    * Takes the plug-in's view away, and waits until it is gone, so the next
    * request makes a new one. A removal the plug-in did not answer may not
@@ -293,7 +298,7 @@ export class NativeBannerStage {
     if (this.owner?.phase === 'loading') {
       if (this.drawn) {
         this.drawn = false;
-        this.call(() => this.send('hideBanner', () => AdMob.hideBanner()));
+        this.call(() => this.toView('hideBanner', () => AdMob.hideBanner()));
       }
       return;
     }
@@ -318,7 +323,7 @@ export class NativeBannerStage {
     if (!chosen || place === null) {
       if (this.owner && this.drawn) {
         this.drawn = false;
-        this.call(() => this.send('hideBanner', () => AdMob.hideBanner()));
+        this.call(() => this.toView('hideBanner', () => AdMob.hideBanner()));
       }
       if (!this.owner) {
         // A banner displaced while it loaded has its answer still to come: with the view
@@ -336,7 +341,7 @@ export class NativeBannerStage {
     }
     if (!this.drawn) {
       this.drawn = true;
-      this.call(() => this.send('resumeBanner', () => AdMob.resumeBanner()));
+      this.call(() => this.toView('resumeBanner', () => AdMob.resumeBanner()));
     }
   }
 

@@ -252,6 +252,7 @@ export class NativeBannerStage {
     }
     this.schedule();
   }
+
   /**
    * Where the banner's box is, as the plug-in's bottom margin in
    * density-independent pixels (the web view's CSS pixels); null when it

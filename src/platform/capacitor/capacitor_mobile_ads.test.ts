@@ -407,6 +407,12 @@ describe('the banner stage against the plug-in’s Android side', () => {
     expect(bannerCalls()).toHaveLength(asked);
     await advance(200);
     expect(bannerCalls().slice(asked)).toEqual(['showBanner@56']);
+    // No ad again: the next ask waits twice as long.
+    phone.answerBanner(false);
+    await advance(2 * bannerRetryDelayMs - 100);
+    expect(bannerCalls().slice(asked)).toEqual(['showBanner@56']);
+    await advance(200);
+    expect(bannerCalls().slice(asked)).toEqual(['showBanner@56', 'showBanner@56']);
     phone.answerBanner(true);
     await advance(50);
     expect(phone.banner).toMatchObject({ visible: true, loaded: true });

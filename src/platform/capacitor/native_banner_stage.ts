@@ -26,8 +26,13 @@ export const bannerCallBoundMs = 5000;
 export const bannerRemovalBoundMs = 3000;
 /** How long a banner waits for the SDK's start (the start's own bound) before it fails its load. */
 export const bannerStartBoundMs = 3000;
-/** How long after a shown banner's refresh failed it is asked for again. */
+/**
+ * How long after a shown banner's refresh failed it is asked for again; each
+ * further failure in a row doubles the wait, up to `bannerRetryMaxMs`, so a
+ * phone without network or fill is not asked every few seconds.
+ */
 export const bannerRetryDelayMs = 5000;
+export const bannerRetryMaxMs = 120_000;
 
 /** The error a banner fails with when the SDK did not start: the plug-in has no view group then. */
 export const sdkNotStarted: AdError = { code: -1, message: 'The Mobile Ads SDK has not started' };
@@ -245,8 +250,10 @@ export class NativeBannerStage {
    */
   private lost(banner: CapacitorBannerAd, error: AdError): void {
     if (banner.phase === 'loaded') {
-      banner.retryAt = Date.now() + bannerRetryDelayMs;
-      setTimeout(() => this.schedule(), bannerRetryDelayMs);
+      const wait = Math.min(bannerRetryDelayMs * 2 ** banner.retries, bannerRetryMaxMs);
+      banner.retries += 1;
+      banner.retryAt = Date.now() + wait;
+      setTimeout(() => this.schedule(), wait);
     } else {
       banner.failed(error);
     }
@@ -409,6 +416,8 @@ export class CapacitorBannerAd implements BannerAd {
   box: HTMLElement | null = null;
   /** Until when (ms since 1970) a shown banner whose ad was lost waits before it is asked for again. */
   retryAt = 0;
+  /** How many of its requests in a row found no ad since its last one came. */
+  retries = 0;
 
   constructor(
     private readonly stage: NativeBannerStage,
@@ -451,6 +460,7 @@ export class CapacitorBannerAd implements BannerAd {
     const first = this.phase !== 'loaded';
     this.phase = 'loaded';
     this.retryAt = 0;
+    this.retries = 0;
     this.responseInfo = admobAdapter;
     if (first) this.listener.onAdLoaded(this);
   }

@@ -70,19 +70,21 @@ export function installVendorSdks(): void {
     loading: boolean;
     impressed: boolean;
   };
-  const { androidShell: shell, androidPhone: phone } = window as unknown as {
-    androidShell: AndroidShell;
-    androidPhone: {
-      settings: PhoneSettings;
-      disk: Record<string, Record<string, string>>;
-      save(): void;
-      answers: Record<string, Answer>;
-      cordovaServices: Record<string, (args: unknown[], reply: CordovaReply) => void>;
-      fire(plugin: string, event: string, data?: object): void;
-      backKeyTakers: Array<() => boolean>;
-      [action: string]: unknown;
-    };
-  };
+  const phone = (
+    window as unknown as {
+      androidPhone: {
+        settings: PhoneSettings;
+        disk: Record<string, Record<string, string>>;
+        save(): void;
+        answers: Record<string, Answer>;
+        cordovaServices: Record<string, (args: unknown[], reply: CordovaReply) => void>;
+        fire(plugin: string, event: string, data?: object): void;
+        backKeyTakers: Array<() => boolean>;
+        [action: string]: unknown;
+      };
+    }
+  ).androidPhone;
+  const shell = (window as unknown as { androidShell: AndroidShell }).androidShell;
   const s = phone.settings;
   const answers = phone.answers;
   const online = () => s.network !== false;

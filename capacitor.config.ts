@@ -20,6 +20,8 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
     webContentsDebuggingEnabled: false,
     // On Android 15 the window is drawn edge to edge; keep the web view clear of the bars.
+    // The AdMob banner's layout (patched) adds the same bar insets to its margin, so the
+    // two stay aligned only while the web view is moved by them.
     adjustMarginsForEdgeToEdge: 'auto',
     backgroundColor: splashBackground,
   },

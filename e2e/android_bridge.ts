@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { installVendorSdks, type BannerView, type PhoneSettings } from './android_vendor_sdks';
+import { installVendorSdks, type AndroidShell, type BannerView, type PhoneSettings } from './android_vendor_sdks';
 
 export type { PhoneSettings } from './android_vendor_sdks';
 
@@ -21,6 +22,8 @@ export interface PhoneState {
   readonly consentFormShowing: boolean;
   /** Every address Android opened in another app (the browser), by whichever side asked, in order. */
   readonly openedOutside: readonly string[];
+  /** Why Android killed the app, if it did (a plug-in's UI-thread task that threw). */
+  readonly crashed: string | null;
   /** The phone's shared-preferences files: file name to key to value. */
   readonly disk: Record<string, Record<string, string>>;
 }
@@ -62,6 +65,25 @@ export function manifestMetaData(text: string): Record<string, string> {
   return entries;
 }
 const committedManifest = readFileSync(new URL('../android/app/src/main/AndroidManifest.xml', import.meta.url), 'utf8');
+/** The installed AdMob plug-in's banner code, which the Gradle build compiles from node_modules. */
+const bannerExecutor = readFileSync(
+  join(
+    dirname(require.resolve('@capacitor-community/admob/package.json')),
+    'android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java',
+  ),
+  'utf8',
+);
+
+/** The shell as the app's configuration and the installed plug-in make it. */
+function androidShell(): AndroidShell {
+  const config = readFileSync(new URL('../capacitor.config.ts', import.meta.url), 'utf8');
+  const adjust = /adjustMarginsForEdgeToEdge:\s*'(auto|force|disable)'/.exec(config)?.[1] ?? 'disable';
+  let bannerInsets: AndroidShell['bannerInsets'];
+  if (bannerExecutor.includes('ViewCompat.setOnApplyWindowInsetsListener(mAdViewLayout')) bannerInsets = 'add';
+  else if (bannerExecutor.includes('rootView.setOnApplyWindowInsetsListener')) bannerInsets = 'replace';
+  else throw new Error('The installed AdMob plug-in places its banner in a way the fake phone does not know');
+  return { adjustMarginsForEdgeToEdge: adjust as AndroidShell['adjustMarginsForEdgeToEdge'], bannerInsets };
+}
 
 /** What the web view printed: Android's logcat for this app (the developer log, the console). */
 const logcats = new WeakMap<Page, string[]>();
@@ -120,7 +142,11 @@ export async function runAsAndroidApp(page: Page, settings: PhoneSettings = {}):
     const answers: Record<string, Answer> = {
       'App.getInfo': () => ({ name: 'Salvira Raveduz', id: 'com.raveduz.salvira', build: '1', version: '2.0.3' }),
       'Device.getLanguageTag': () => ({ value: 'id-ID' }),
-      'Device.getInfo': () => ({ platform: 'android', operatingSystem: 'android', androidSDKVersion: 34 }),
+      'Device.getInfo': () => ({
+        platform: 'android',
+        operatingSystem: 'android',
+        androidSDKVersion: s.androidSdk ?? 35,
+      }),
       'Preferences.configure': (o) => {
         group = typeof o.group === 'string' ? o.group : 'CapacitorStorage';
       },
@@ -183,6 +209,8 @@ export async function runAsAndroidApp(page: Page, settings: PhoneSettings = {}):
     w.androidCalls = [];
     w.androidBridge = {
       postMessage(json) {
+        // A crashed app's web view is gone with it.
+        if (w.androidPhone.dead) return;
         const call = JSON.parse(json) as Call;
         if (call.type === 'cordova') return runCordova(call);
         if (call.pluginId === 'Console') return;
@@ -240,6 +268,9 @@ export async function runAsAndroidApp(page: Page, settings: PhoneSettings = {}):
   await page.addInitScript((meta: Record<string, string>) => {
     (window as unknown as { androidPhone: Record<string, unknown> }).androidPhone.manifestMetaData = meta;
   }, manifestMetaData(committedManifest));
+  await page.addInitScript((shell: AndroidShell) => {
+    (window as unknown as { androidShell: AndroidShell }).androidShell = shell;
+  }, androidShell());
   await page.addInitScript(installVendorSdks);
   await page.addInitScript({ path: nativeBridgePath });
   if (!settings.unsynced?.includes('OneSignalPush')) {
@@ -352,7 +383,7 @@ export function phoneState(page: Page): Promise<PhoneState> {
 /** The phone's user does something outside the web view: closes an ad, answers the consent form, taps a notification. */
 export function onPhone(
   page: Page,
-  action: 'closeInterstitial' | 'answerConsentForm' | 'tapNotification',
+  action: 'closeInterstitial' | 'answerConsentForm' | 'tapNotification' | 'refreshBanner',
   argument?: unknown,
 ): Promise<void> {
   return page.evaluate(

@@ -233,6 +233,54 @@ test('the banner is placed over its slot, hidden under the drawer and a dialog, 
   await expectBannerOver(page, menuBox);
 });
 
+test.describe('the banner on Android 15, drawn edge to edge', () => {
+  for (const navigationBar of ['gesture', 'threeButton'] as const) {
+    test(`sits over its slot with ${navigationBar} navigation`, async ({ page }) => {
+      await startOnPhone(page, { interstitial: 'nofill', androidSdk: 35, navigationBar });
+      await tapCard(page, 'Klik Disini', heading(page, 'Menu Utama'));
+      const menuBox = bannerBox(page, 'Dashboard page');
+      await expectBannerOver(page, menuBox);
+      await page.waitForTimeout(1000);
+      await expectBannerOver(page, menuBox);
+      expect((await phoneState(page)).crashed).toBeNull();
+    });
+  }
+});
+
+test('a banner displaced while it loaded comes to its slot when the screen over it goes', async ({ page }) => {
+  // Slow ads: the menu's banner is still loading when the next screen asks for its own.
+  await startOnPhone(page, { interstitial: 'nofill', bannerLoadMs: 1500 });
+  await tapCard(page, 'Klik Disini', heading(page, 'Menu Utama'));
+  await expect.poll(() => callsTo(page, 'AdMob.showBanner')).toHaveLength(1);
+  expect((await phoneState(page)).banner?.loaded).toBe(false);
+  await tapCard(page, 'Salvira Raveduz', heading(page, 'Salvira'));
+  await expectBannerOver(page, bannerBox(page, 'Dashboard page'));
+  await androidFires(page, 'backButton');
+  await expect(heading(page, 'Salvira')).toHaveCount(0);
+  const menuBox = bannerBox(page, 'Dashboard page');
+  await expectBannerOver(page, menuBox);
+  await page.waitForTimeout(1000);
+  await expectBannerOver(page, menuBox);
+  expect((await phoneState(page)).crashed).toBeNull();
+});
+
+test('a shown banner whose refresh fails keeps its slot, and its ad comes again', async ({ page }) => {
+  await startOnPhone(page, { interstitial: 'nofill' });
+  await tapCard(page, 'Klik Disini', heading(page, 'Menu Utama'));
+  const menuBox = bannerBox(page, 'Dashboard page');
+  await expectBannerOver(page, menuBox);
+  const asked = (await callsTo(page, 'AdMob.showBanner')).length;
+  // The SDK's own refresh finds no ad: the plug-in destroys its view and reports a failed load.
+  await onPhone(page, 'refreshBanner', false);
+  await expect.poll(async () => (await phoneState(page)).banner).toBeNull();
+  await expect(menuBox).toHaveCount(1);
+  await expect.poll(() => callsTo(page, 'AdMob.showBanner'), { timeout: 15_000 }).toHaveLength(asked + 1);
+  await expectBannerOver(page, menuBox);
+  await page.waitForTimeout(1000);
+  await expectBannerOver(page, menuBox);
+  expect((await phoneState(page)).crashed).toBeNull();
+});
+
 test('an interstitial holds the navigation until it is dismissed, the banner hidden under it; the navigation is counted only then', async ({
   page,
 }) => {
@@ -446,10 +494,11 @@ const faults: FaultCase[] = [
     banner: true,
   },
   {
+    // Without a start the plug-in has no view group: a banner asked for would crash the app.
     fault: 'the AdMob SDK never answers its start',
     phone: { faults: { 'AdMob.initialize': 'never' } },
     says: [':::Admob initialize timeout:::'],
-    banner: true,
+    banner: false,
   },
   {
     fault: 'the consent update never answers',
@@ -512,6 +561,8 @@ for (const { fault, phone, says, banner, noAdmob } of faults) {
     expect((await phoneState(page)).disk.CapacitorStorage).toMatchObject({ 'app.launchNoticeShown': 'true' });
     expect(await callsTo(page, 'App.exitApp')).toEqual([]);
     if (!banner) await expect(bannerBox(page, 'Dashboard page')).toHaveCount(0);
+    if (fault === 'the AdMob SDK never answers its start') expect(await callsTo(page, 'AdMob.showBanner')).toEqual([]);
+    expect((await phoneState(page)).crashed).toBeNull();
     for (const line of says) await expect.poll(() => logcat(page)).toContain(line);
     if (noAdmob) expect((await nativeCalls(page)).filter((c) => c.plugin === 'AdMob')).toEqual([]);
   });

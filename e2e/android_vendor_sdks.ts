@@ -8,6 +8,12 @@ export interface PhoneSettings {
   readonly consentStringCreatedAt?: number;
   /** Whether the AdMob SDK fills banner requests (default "fill"). */
   readonly banner?: 'fill' | 'nofill';
+  /** How long a banner's ad takes to come, in ms (default 150). */
+  readonly bannerLoadMs?: number;
+  /** The phone's Android API level (default 35, Android 15, which draws apps edge to edge). */
+  readonly androidSdk?: number;
+  /** How the system navigation is shown: a thin gesture bar (default) or three buttons. */
+  readonly navigationBar?: 'gesture' | 'threeButton';
   /** Whether it fills interstitial requests, and whether a filled one shows (default "fill"). */
   readonly interstitial?: 'fill' | 'nofill' | 'showfail';
   /** False: no network at all. */
@@ -26,6 +32,18 @@ export interface PhoneSettings {
   readonly unsynced?: readonly string[];
   /** Calls that reject ("reject") or never answer ("never"), as "Plugin.method" or "Plugin.*". */
   readonly faults?: Readonly<Record<string, 'reject' | 'never'>>;
+}
+
+/**
+ * The Android shell around the web view, as the installed code makes it:
+ * Capacitor's `adjustMarginsForEdgeToEdge` from the app's configuration, and
+ * how the installed AdMob plug-in's insets listener sets the banner's
+ * margins on Android 15+ ("replace": with the bar's inset alone, as 7.2.0
+ * ships; "add": the inset on top of the requested margins, as patched).
+ */
+export interface AndroidShell {
+  readonly adjustMarginsForEdgeToEdge: 'auto' | 'force' | 'disable';
+  readonly bannerInsets: 'replace' | 'add';
 }
 
 /** The AdMob plug-in's one banner view, as its Android side holds it. */
@@ -48,7 +66,14 @@ export interface BannerView {
 export function installVendorSdks(): void {
   type Answer = (options: Record<string, unknown>) => unknown;
   type CordovaReply = { ok(value: unknown, keep?: boolean): void; fail(message: string): void };
-  type View = { adId: string; margin: number; visible: boolean; loaded: boolean; impressed: boolean };
+  type View = {
+    adId: string;
+    margin: number;
+    visible: boolean;
+    loaded: boolean;
+    loading: boolean;
+    impressed: boolean;
+  };
   const phone = (
     window as unknown as {
       androidPhone: {
@@ -67,6 +92,7 @@ export function installVendorSdks(): void {
       };
     }
   ).androidPhone;
+  const shell = (window as unknown as { androidShell: AndroidShell }).androidShell;
   const s = phone.settings;
   const answers = phone.answers;
   const online = () => s.network !== false;
@@ -128,7 +154,12 @@ export function installVendorSdks(): void {
   const privacyOptions = () => (s.consentRequired ? 'REQUIRED' : 'NOT_REQUIRED');
   let consentForm: ((answer: object) => void) | null = null;
 
-  answers['AdMob.initialize'] = () => ({});
+  // The plug-in's initialize gives the banner its view group; without it a banner cannot be added.
+  let viewGroup = false;
+  answers['AdMob.initialize'] = () => {
+    viewGroup = true;
+    return {};
+  };
   answers['AdMob.requestConsentInfo'] = (o) => {
     // Read with getInt: anything but an integer is null there, and unboxing it throws, which the plug-in rejects with.
     if ('debugGeography' in o && !Number.isInteger(o.debugGeography)) {
@@ -165,60 +196,134 @@ export function installVendorSdks(): void {
     answer?.({});
   };
 
-  // One banner view at a time, laid out at the bottom, centred, at the margin it was created with.
+  // The app dies as Android kills it: the web view is gone, and nothing answers any more.
+  let crashed: string | null = null;
+  const crash = (method: string) => {
+    if (crashed) return;
+    crashed = `java.lang.NullPointerException: Attempt to invoke virtual method '${method}' on a null object reference`;
+    console.error(`FATAL EXCEPTION: main ${crashed}`);
+    phone.dead = true;
+    document.documentElement.replaceChildren();
+  };
+  /** What the plug-in posts to Android's UI thread: it runs after the call that posted it has answered. */
+  const onUiThread = (run: () => void) =>
+    later(16, () => {
+      if (!crashed) run();
+    });
+
+  // One banner view at a time (the plug-in's mAdView), at the bottom, at the margin it was created with.
   let banner: View | null = null;
-  const sizeChanged = (view: View | null) =>
-    admob('bannerAdSizeChanged', view?.loaded && view.visible ? { width: 320, height: 50 } : { width: 0, height: 0 });
+  const sizeChanged = (width: number, height: number) => admob('bannerAdSizeChanged', { width, height });
   const impression = (view: View) => {
     if (view.impressed || !view.visible || !view.loaded) return;
     view.impressed = true;
     admob('bannerAdImpression');
   };
-  const loadBanner = (view: View) =>
-    later(150, () => {
-      if (banner !== view) return;
-      if (online() && s.banner !== 'nofill') {
+  /** The view loads an ad (its first, a new request's, or the SDK's own refresh). */
+  const loadInto = (view: View, fills = () => online() && s.banner !== 'nofill') => {
+    view.loading = true;
+    later(s.bannerLoadMs ?? 150, () => {
+      if (banner !== view || !view.loading) return;
+      view.loading = false;
+      if (fills()) {
         view.loaded = true;
-        sizeChanged(view);
+        sizeChanged(320, 50);
         admob('bannerAdLoaded');
         impression(view);
       } else {
-        // The plug-in destroys a view whose ad failed to load.
+        // onAdFailedToLoad destroys the view, whatever ad it showed before.
         banner = null;
-        sizeChanged(null);
+        sizeChanged(0, 0);
         admob('bannerAdFailedToLoad', online() ? noFill : networkError);
       }
     });
+  };
   answers['AdMob.showBanner'] = (o) => {
-    // With a view already there, the plug-in only loads a new ad into it, where it is.
+    // With a view already there, the plug-in only loads a new ad into whatever view the UI
+    // thread finds then, and never answers the call.
     if (banner) {
-      loadBanner(banner);
-      return {};
+      onUiThread(() => {
+        if (!banner)
+          return crash('void com.google.android.gms.ads.AdView.loadAd(com.google.android.gms.ads.AdRequest)');
+        loadInto(banner);
+      });
+      return new Promise(() => {});
     }
-    banner = { adId: String(o.adId), margin: Number(o.margin ?? 0), visible: true, loaded: false, impressed: false };
-    loadBanner(banner);
+    const view: View = {
+      adId: String(o.adId),
+      margin: Number(o.margin ?? 0),
+      visible: true,
+      loaded: false,
+      loading: false,
+      impressed: false,
+    };
+    banner = view;
+    onUiThread(() => {
+      if (banner !== view) return crash('void com.google.android.gms.ads.AdView.setAdUnitId(java.lang.String)');
+      if (!viewGroup) return crash('void android.view.ViewGroup.addView(android.view.View)');
+      loadInto(view);
+    });
     return {};
   };
   answers['AdMob.hideBanner'] = () => {
     if (!banner) throw failure('You tried to hide a banner that was never shown');
-    banner.visible = false;
-    sizeChanged(banner);
-    return {};
+    const view = banner;
+    return new Promise((resolve) =>
+      onUiThread(() => {
+        view.visible = false;
+        sizeChanged(0, 0);
+        resolve({});
+      }),
+    );
   };
   answers['AdMob.resumeBanner'] = () => {
-    if (banner) {
+    onUiThread(() => {
+      if (!banner) return;
       banner.visible = true;
-      sizeChanged(banner);
+      sizeChanged(320, 50);
       impression(banner);
-    }
+    });
     return {};
   };
   answers['AdMob.removeBanner'] = () => {
     if (banner) {
-      banner = null;
-      sizeChanged(null);
+      onUiThread(() => {
+        if (!banner) return;
+        banner = null;
+        sizeChanged(0, 0);
+      });
     }
     return {};
+  };
+  /** The SDK refreshes the shown ad on its own (every 30 to 120 s on a real phone). */
+  phone.refreshBanner = (fills: boolean) => {
+    if (banner?.loaded) loadInto(banner, () => fills);
+  };
+
+  /**
+   * Where Android lays the banner view out, in the web view's pixels (dp). On
+   * Android 15+ the window reaches behind the system bars; Capacitor moves the
+   * web view clear of them (unless told not to), while the banner's layout
+   * lies in the whole window and takes its margins from the plug-in's
+   * listener. Below Android 15 the window ends at the bars and no listener is set.
+   */
+  // The system bars' insets in dp: a status bar, and the navigation bar of each kind.
+  const systemBars = { status: 24, gesture: 24, threeButton: 48 };
+  const bannerRect = (view: View) => {
+    const sdk = s.androidSdk ?? 35;
+    const edgeToEdge = sdk >= 35;
+    const moved = edgeToEdge && shell.adjustMarginsForEdgeToEdge !== 'disable';
+    const navigation = systemBars[s.navigationBar ?? 'gesture'];
+    const top = moved ? systemBars.status : 0;
+    const windowHeight = moved ? top + window.innerHeight + navigation : window.innerHeight;
+    const centred = (window.innerWidth - 320) / 2;
+    const inset = edgeToEdge ? navigation : 0;
+    const [left, bottom] = !edgeToEdge
+      ? [centred, view.margin]
+      : shell.bannerInsets === 'replace'
+        ? [0, inset]
+        : [centred, view.margin + inset];
+    return { x: left, y: windowHeight - bottom - 50 - top, width: 320, height: 50 };
   };
 
   // The plug-in keeps the last interstitial it loaded; the ad's activity covers everything while it shows.
@@ -378,8 +483,9 @@ export function installVendorSdks(): void {
       margin: banner.margin,
       visible: banner.visible,
       loaded: banner.loaded,
-      rect: { x: (window.innerWidth - 320) / 2, y: window.innerHeight - banner.margin - 50, width: 320, height: 50 },
+      rect: bannerRect(banner),
     },
+    crashed,
     interstitialReady: !!interstitial && !interstitial.used,
     interstitialShowing: showing,
     consentFormShowing: consentForm !== null,

@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { androidProjectProblems } from './android_project.mjs';
+import { patchProblems } from './plugin_patches.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,7 +24,11 @@ if (sync.status !== 0) {
   process.exit(1);
 }
 
-const problems = androidProjectProblems(ROOT, { appId: 'com.raveduz.salvira', appName: 'Salvira Raveduz Update' });
+const problems = [
+  // The Gradle build compiles the plug-ins from node_modules: their patches must be in force there.
+  ...patchProblems(ROOT),
+  ...androidProjectProblems(ROOT, { appId: 'com.raveduz.salvira', appName: 'Salvira Raveduz Update' }),
+];
 if (problems.length > 0) {
   console.error('The synced Android project is not as the app needs it:');
   for (const problem of problems) console.error(`- ${problem}`);

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { AdError, BannerAd, FullScreenContentCallback, InterstitialAd } from '../platform';
 import { flushPromises } from '../../test_support/fake_platform';
-import { AdMob, phone } from './fakes/android_admob';
+import { AdMob, navigationBars, phone } from './fakes/android_admob';
 import { capacitorMobileAds, nativeAdsUnavailable } from './capacitor_mobile_ads';
+import { bannerCallBoundMs, bannerRetryDelayMs, bannerStartBoundMs, sdkNotStarted } from './native_banner_stage';
 
 vi.mock('@capacitor-community/admob', () => import('./fakes/android_admob'));
 
 const viewportHeight = 800;
+/** Lets the plug-in's answers, its UI-thread tasks and the stage's looks run their course. */
+const settle = () => flushPromises(20);
 /** Where each host's box is (its bottom edge), and what covers the screen. */
 const layout = { bottom: new Map<string, number>(), cover: null as Element | null };
 
@@ -43,12 +46,22 @@ beforeEach(() => {
 // A test's banners go with it, so that no stage of an earlier test acts on the next one's plug-in.
 const created: BannerAd[] = [];
 afterEach(async () => {
+  vi.useRealTimers();
   for (const ad of created.splice(0)) await ad.dispose();
-  await flushPromises();
+  await settle();
   vi.restoreAllMocks();
+  // Nothing the app asked of the plug-in may have brought the app down on the phone.
+  expect(phone.crashed).toBeNull();
 });
 
-function banner(ads = capacitorMobileAds(page, { write: () => {} })) {
+/** The mobile-ads service with its SDK started, as start-up leaves it before the first banner. */
+function startedAds() {
+  const ads = capacitorMobileAds(page, { write: () => {} });
+  ads.initialize().catch(() => {});
+  return ads;
+}
+
+function banner(ads = startedAds()) {
   const events: string[] = [];
   const errors: AdError[] = [];
   const ad: BannerAd = ads.createBannerAd(
@@ -107,7 +120,7 @@ describe('the AdMob SDK on the AdMob plug-in', () => {
         () => (settled = 'resolved'),
         () => (settled = 'rejected'),
       );
-    await flushPromises();
+    await settle();
     expect(settled).toBe(outcome);
   });
 });
@@ -116,7 +129,7 @@ describe('AdMob banners on the plug-in’s one native banner', () => {
   it('requests the banner at the bottom, hidden until its box is placed, then shows it over the box', async () => {
     const b = banner();
     await b.ad.load();
-    await flushPromises();
+    await settle();
     expect(phone.banner?.options).toEqual({
       adId: 'ca-app-pub-3940256099942544/6300978111',
       adSize: 'BANNER',
@@ -127,7 +140,7 @@ describe('AdMob banners on the plug-in’s one native banner', () => {
     phone.answerBanner(true);
     phone.fire('bannerAdImpression');
     b.mountAt(viewportHeight);
-    await flushPromises();
+    await settle();
     expect(b.events).toEqual(['loaded', 'impression']);
     expect(phone.banner).toMatchObject({ visible: true, loaded: true });
     expect(bannerCalls()).toEqual(['showBanner@0', 'hideBanner', 'resumeBanner']);
@@ -139,19 +152,19 @@ describe('AdMob banners on the plug-in’s one native banner', () => {
   ])('hides the banner while %s, and shows the same ad again when uncovered', async (_name, cover) => {
     const b = banner();
     await b.ad.load();
-    await flushPromises();
+    await settle();
     phone.answerBanner(true);
     b.mountAt(viewportHeight);
-    await flushPromises();
+    await settle();
     // A change in the page (a dialog's portal, a screen's hidden flag) makes the stage look again.
     cover(b.host);
     document.body.append(document.createElement('div'));
-    await flushPromises();
+    await settle();
     expect(phone.banner?.visible).toBe(false);
     layout.cover = null;
     layout.bottom.set(b.host.id, viewportHeight);
     document.body.lastElementChild!.remove();
-    await flushPromises();
+    await settle();
     expect(phone.banner?.visible).toBe(true);
     expect(bannerCalls()).toEqual(['showBanner@0', 'hideBanner', 'resumeBanner', 'hideBanner', 'resumeBanner']);
     expect(b.events).toEqual(['loaded']);
@@ -160,13 +173,13 @@ describe('AdMob banners on the plug-in’s one native banner', () => {
   it('moves the banner by asking for it again at the new margin, without a second load for the app', async () => {
     const b = banner();
     await b.ad.load();
-    await flushPromises();
+    await settle();
     phone.answerBanner(true);
     b.mountAt(viewportHeight - 56);
-    await flushPromises();
+    await settle();
     phone.answerBanner(true);
     phone.fire('bannerAdImpression');
-    await flushPromises();
+    await settle();
     expect(bannerCalls()).toEqual(['showBanner@0', 'hideBanner', 'removeBanner', 'showBanner@56']);
     expect(phone.banner).toMatchObject({ visible: true, loaded: true });
     expect(b.events).toEqual(['loaded', 'impression']);
@@ -175,7 +188,7 @@ describe('AdMob banners on the plug-in’s one native banner', () => {
   it('waits until its screen has stopped coming in before placing the banner, so no ad is asked for on the way', async () => {
     const b = banner();
     await b.ad.load();
-    await flushPromises();
+    await settle();
     phone.answerBanner(true);
     // The screen's entrance moves the box up into its place.
     let end = () => {};
@@ -188,41 +201,41 @@ describe('AdMob banners on the plug-in’s one native banner', () => {
     Object.defineProperty(document, 'getAnimations', { value: getAnimations, configurable: true });
     onTestFinished(() => void delete (document as Partial<Document>).getAnimations);
     b.mountAt(viewportHeight - 40);
-    await flushPromises();
+    await settle();
     layout.bottom.set(b.host.id, viewportHeight - 56);
     document.body.append(document.createElement('div'));
-    await flushPromises();
+    await settle();
     expect(bannerCalls()).toEqual(['showBanner@0', 'hideBanner']);
     entrance.playState = 'finished';
     end();
-    await flushPromises();
+    await settle();
     phone.answerBanner(true);
-    await flushPromises();
+    await settle();
     expect(bannerCalls()).toEqual(['showBanner@0', 'hideBanner', 'removeBanner', 'showBanner@56']);
     expect(phone.banner).toMatchObject({ visible: true, loaded: true });
   });
 
   it('gives the view to the top screen’s banner, and back to the covered one when the top one goes', async () => {
-    const ads = capacitorMobileAds(page, { write: () => {} });
+    const ads = startedAds();
     const below = banner(ads);
     await below.ad.load();
-    await flushPromises();
+    await settle();
     phone.answerBanner(true);
     below.mountAt(viewportHeight);
-    await flushPromises();
+    await settle();
     layout.bottom.delete(below.host.id);
     const top = banner(ads);
     await top.ad.load();
-    await flushPromises();
+    await settle();
     expect(phone.banner?.options.adId).toBe('ca-app-pub-3940256099942544/6300978111');
     phone.answerBanner(true);
     top.mountAt(viewportHeight);
-    await flushPromises();
+    await settle();
     await top.ad.dispose();
     layout.bottom.set(below.host.id, viewportHeight);
-    await flushPromises();
+    await settle();
     phone.answerBanner(true);
-    await flushPromises();
+    await settle();
     expect(bannerCalls()).toEqual([
       'showBanner@0',
       'hideBanner',
@@ -248,12 +261,13 @@ describe('AdMob banners on the plug-in’s one native banner', () => {
       () => void (phone.failure = new Error('"AdMob" plugin is not implemented on android')),
     ],
   ])('fails the load when %s', async (_name, answer, error, stage = () => {}) => {
-    stage();
     const b = banner();
+    await settle();
+    stage();
     await b.ad.load();
-    await flushPromises();
+    await settle();
     answer();
-    await flushPromises();
+    await settle();
     expect(b.events).toEqual(['failed']);
     expect(b.errors).toEqual([error]);
   });
@@ -261,13 +275,191 @@ describe('AdMob banners on the plug-in’s one native banner', () => {
   it('takes the native banner away when the ad is released, once', async () => {
     const b = banner();
     await b.ad.load();
-    await flushPromises();
+    await settle();
     phone.answerBanner(true);
     await b.ad.dispose();
     await b.ad.dispose();
-    await flushPromises();
+    await settle();
     expect(phone.banner).toBeNull();
     expect(bannerCalls().filter((c) => c === 'removeBanner')).toHaveLength(1);
+  });
+});
+
+/** Runs the plug-in's answers and the stage's looks on fake clocks for `ms`. */
+async function advance(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+describe('the banner stage against the plug-in’s Android side', () => {
+  it.each([
+    ['rejected', () => (phone.failure = new Error('"AdMob" plugin is not implemented on android'))],
+    ['not answered within its bound', () => (phone.initialize = 'never')],
+  ])('asks for no banner after a start that was %s, and fails the banner’s load', async (_name, stage) => {
+    vi.useFakeTimers();
+    stage();
+    const b = banner();
+    await b.ad.load();
+    await advance(bannerStartBoundMs + 100);
+    phone.failure = null;
+    expect(bannerCalls()).toEqual([]);
+    expect(b.events).toEqual(['failed']);
+    expect(b.errors).toEqual([sdkNotStarted]);
+  });
+
+  it('waits for a start still under way, within its bound, before the first request', async () => {
+    vi.useFakeTimers();
+    phone.initialize = 'held';
+    const b = banner();
+    await b.ad.load();
+    await advance(bannerStartBoundMs - 1000);
+    expect(bannerCalls()).toEqual([]);
+    phone.answerInitialize();
+    await advance(50);
+    expect(bannerCalls()).toEqual(['showBanner@0', 'hideBanner']);
+    phone.answerBanner(true);
+    await advance(50);
+    expect(b.events).toEqual(['loaded']);
+  });
+
+  it('asks for the next banner only once the last one’s removal has run on the phone', async () => {
+    const ads = startedAds();
+    const below = banner(ads);
+    await below.ad.load();
+    await settle();
+    phone.answerBanner(true);
+    below.mountAt(viewportHeight);
+    await settle();
+    layout.bottom.delete(below.host.id);
+    const seen: Array<string | null> = [];
+    const show = phone.calls.push.bind(phone.calls);
+    vi.spyOn(phone.calls, 'push').mockImplementation((...entries) => {
+      for (const entry of entries) if (entry.method === 'showBanner') seen.push(phone.banner ? 'over a view' : 'new');
+      return show(...entries);
+    });
+    const top = banner(ads);
+    await top.ad.load();
+    await settle();
+    expect(seen).toEqual(['new']);
+    phone.answerBanner(true);
+    await settle();
+    expect(top.events).toEqual(['loaded']);
+  });
+
+  it('gives a banner displaced while it loaded its request again when its screen is uncovered', async () => {
+    const ads = startedAds();
+    const below = banner(ads);
+    await below.ad.load();
+    await settle();
+    // Its screen goes under a new one before its ad has come.
+    const top = banner(ads);
+    await top.ad.load();
+    await settle();
+    phone.answerBanner(true);
+    top.mountAt(viewportHeight);
+    await settle();
+    expect(below.events).toEqual([]);
+    await top.ad.dispose();
+    await settle();
+    expect(bannerCalls().filter((c) => c.startsWith('showBanner'))).toHaveLength(3);
+    phone.answerBanner(true);
+    below.mountAt(viewportHeight);
+    await settle();
+    expect(below.events).toEqual(['loaded']);
+    expect(phone.banner).toMatchObject({ visible: true, loaded: true });
+    expect(phone.banner?.options.margin).toBe(0);
+  });
+
+  it('gives a displaced banner’s failure to that banner, not to the one that displaced it', async () => {
+    const ads = startedAds();
+    const below = banner(ads);
+    await below.ad.load();
+    await settle();
+    const top = banner(ads);
+    await top.ad.load();
+    // The covered screen's ad fails before its view has been taken away.
+    phone.answerBanner(false);
+    await settle();
+    phone.answerBanner(true);
+    await settle();
+    expect(below.events).toEqual(['failed']);
+    expect(top.events).toEqual(['loaded']);
+  });
+
+  it('keeps a shown banner whose refresh failed, and asks for it again a little later', async () => {
+    vi.useFakeTimers();
+    const b = banner();
+    await b.ad.load();
+    await advance(50);
+    phone.answerBanner(true);
+    b.mountAt(viewportHeight - 56);
+    await advance(50);
+    phone.answerBanner(true);
+    await advance(50);
+    // The SDK refreshes the ad on its own: a new ad is no new load for the app.
+    phone.refreshBanner(true);
+    await advance(50);
+    expect(b.events).toEqual(['loaded']);
+    const asked = bannerCalls().length;
+    // A failed refresh: the plug-in destroys its view.
+    phone.refreshBanner(false);
+    await advance(bannerRetryDelayMs - 100);
+    expect(b.events).toEqual(['loaded']);
+    expect(bannerCalls()).toHaveLength(asked);
+    await advance(200);
+    expect(bannerCalls().slice(asked)).toEqual(['showBanner@56']);
+    // No ad again: the next ask waits twice as long.
+    phone.answerBanner(false);
+    await advance(2 * bannerRetryDelayMs - 100);
+    expect(bannerCalls().slice(asked)).toEqual(['showBanner@56']);
+    await advance(200);
+    expect(bannerCalls().slice(asked)).toEqual(['showBanner@56', 'showBanner@56']);
+    phone.answerBanner(true);
+    await advance(50);
+    expect(phone.banner).toMatchObject({ visible: true, loaded: true });
+    expect(b.events).toEqual(['loaded']);
+  });
+
+  it.each(['hideBanner', 'removeBanner', 'showBanner'])('goes on after a %s that is never answered', async (method) => {
+    vi.useFakeTimers();
+    const ads = startedAds();
+    const first = banner(ads);
+    await first.ad.load();
+    await advance(50);
+    phone.answerBanner(true);
+    await advance(50);
+    // The next call of that kind is lost; then every kind comes: the first banner released,
+    // a second asked for and placed.
+    phone.unanswered.add(method);
+    const second = banner(ads);
+    await first.ad.dispose();
+    await second.ad.load();
+    await advance(bannerCallBoundMs * 3);
+    if (phone.banner?.loading) phone.answerBanner(true);
+    second.mountAt(viewportHeight);
+    await advance(bannerCallBoundMs * 3);
+    if (phone.banner?.loading) phone.answerBanner(true);
+    await advance(bannerCallBoundMs * 3);
+    expect(second.events).toEqual(method === 'showBanner' ? ['failed'] : ['loaded']);
+    if (method !== 'showBanner') expect(phone.banner).toMatchObject({ visible: true, loaded: true });
+  });
+
+  it.each([
+    ['gesture navigation', navigationBars.gesture],
+    ['three-button navigation', navigationBars.threeButton],
+  ])('lays the banner over its box on Android 15 with %s', async (_name, bar) => {
+    phone.screen = { sdk: 35, statusBar: 32, navigationBar: bar, adjustMarginsForEdgeToEdge: 'auto' };
+    const b = banner();
+    await b.ad.load();
+    await settle();
+    phone.answerBanner(true);
+    b.mountAt(viewportHeight - 57);
+    await settle();
+    phone.answerBanner(true);
+    await settle();
+    const frame = phone.bannerFrame({ width: 412, height: viewportHeight })!;
+    const box = b.host.firstElementChild!.getBoundingClientRect();
+    expect(Math.abs(frame.y + frame.height - box.bottom)).toBeLessThanOrEqual(1);
+    expect(frame.x).toBe(46);
   });
 });
 
@@ -303,26 +495,26 @@ describe('AdMob interstitials on the plug-in', () => {
     const run = interstitialRun();
     await run.load();
     await run.ad()?.show();
-    await flushPromises();
+    await settle();
     phone.closeInterstitial();
     expect(run.events).toEqual(expected);
   });
 
   it('hides the banner while the interstitial is up, and shows it again after', async () => {
-    const ads = capacitorMobileAds(page, { write: () => {} });
+    const ads = startedAds();
     const b = banner(ads);
     await b.ad.load();
-    await flushPromises();
+    await settle();
     phone.answerBanner(true);
     b.mountAt(viewportHeight);
     const run = interstitialRun(ads);
     await run.load();
-    await flushPromises();
+    await settle();
     await run.ad()!.show();
-    await flushPromises();
+    await settle();
     expect(phone.banner?.visible).toBe(false);
     phone.closeInterstitial();
-    await flushPromises();
+    await settle();
     expect(phone.banner?.visible).toBe(true);
   });
 
@@ -332,7 +524,7 @@ describe('AdMob interstitials on the plug-in', () => {
     const first = run.ad()!;
     await run.load();
     await first.show();
-    await flushPromises();
+    await settle();
     expect(run.events).toEqual(['loaded', 'loaded', 'showFailed The ad has already been shown or released.']);
   });
 
@@ -352,7 +544,7 @@ describe('AdMob interstitials on the plug-in', () => {
     await run.load();
     phone.failure = new Error('Interstitial ad not loaded');
     await run.ad()!.show();
-    await flushPromises();
+    await settle();
     expect(run.events).toEqual(['loaded', 'showFailed Interstitial ad not loaded']);
   });
 });
@@ -374,7 +566,7 @@ describe('native ads on the phone', () => {
       );
       await ad.load();
     }
-    await flushPromises();
+    await settle();
     expect(failures).toEqual([nativeAdsUnavailable, nativeAdsUnavailable]);
     expect(lines).toHaveLength(1);
     expect(phone.calls).toEqual([]);

@@ -169,7 +169,9 @@ export function capacitorMobileAds(page: BannerPage, devLog: DeveloperLog): Mobi
   let nativeNoted = false;
   return {
     initialize: async () => {
-      await AdMob.initialize({});
+      const start = AdMob.initialize({});
+      stage.starting(start);
+      await start;
       return { adapterStatuses: new Map() };
     },
     createBannerAd: (adUnitId, size, listener) => stage.create(adUnitId, size, listener),

@@ -152,7 +152,7 @@ export default defineConfig(({ mode }) => {
       react(),
       buildSettingsConstant(),
       appPage(defaultApp.shell, app.shell),
-      runtimeFiles([errorPageAsset], defaultApp.publicDir, app.publicDir),
+      runtimeFiles([errorPageAsset], 'public', app.publicDir),
       contentSecurityPolicyMeta(),
       appCodePreloads(),
       inlineAppStyles(),

@@ -1,5 +1,5 @@
 import type { AppShell } from '../src/builder/app_shell.ts';
-import { appShell as salviraShell } from '../src/builder/config/app_shell.ts';
+import { appShell as salviraShell } from './salvira/config/app_shell.ts';
 import { appShell as sampleShell } from './sample/config/app_shell.ts';
 
 /**
@@ -23,7 +23,13 @@ export interface AppFolders {
 }
 
 export const apps: readonly AppFolders[] = [
-  { name: 'salvira', configDir: 'src/builder/config', publicDir: 'public', outDir: 'dist', shell: salviraShell },
+  {
+    name: 'salvira',
+    configDir: 'apps/salvira/config',
+    publicDir: 'apps/salvira/public',
+    outDir: 'dist',
+    shell: salviraShell,
+  },
   {
     name: 'sample',
     configDir: 'apps/sample/config',

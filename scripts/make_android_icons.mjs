@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Draws the Android launcher icons from the app's own mark (public/favicon.svg):
+// Draws the Android launcher icons from the app's own mark (apps/salvira/public/favicon.svg):
 // the legacy square and round icons and the adaptive icon's foreground, at
 // every density. The adaptive icon's background is the mark's green, a
 // colour in android/app/src/main/res/values/ic_launcher_background.xml.
@@ -12,12 +12,12 @@ import { Resvg } from '@resvg/resvg-js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RES = join(ROOT, 'android/app/src/main/res');
-const mark = readFileSync(join(ROOT, 'public/favicon.svg'), 'utf8');
+const mark = readFileSync(join(ROOT, 'apps/salvira/public/favicon.svg'), 'utf8');
 
 // The moon and star, without the tile they sit on.
 const glyphs = [...mark.matchAll(/<(path|polygon)\b[^>]*\/>/g)].map((m) => m[0]).join('\n');
 const green = /<rect width="64" height="64" rx="14" fill="(#[0-9A-Fa-f]{6})"/.exec(mark)?.[1];
-if (!glyphs || !green) throw new Error('public/favicon.svg no longer has the expected tile and glyphs');
+if (!glyphs || !green) throw new Error('apps/salvira/public/favicon.svg no longer has the expected tile and glyphs');
 
 const svg = (body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">${body}</svg>`;

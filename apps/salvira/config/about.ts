@@ -1,7 +1,7 @@
-import { lazy } from '../../toolkit/lazy';
-import { AboutActivity } from '../../about_activity/about_activity';
-import { AboutModel } from '../../about_activity/about_model';
-import { buildSettings } from './build_settings';
+import { lazy } from '../../../src/toolkit/lazy';
+import { AboutActivity } from '../../../src/about_activity/about_activity';
+import { AboutModel } from '../../../src/about_activity/about_model';
+import { buildSettings } from '../../../src/builder/config/build_settings';
 import { icons } from './card_styles';
 import { routes } from './routes';
 

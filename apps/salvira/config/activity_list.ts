@@ -1,5 +1,5 @@
-import { lazy } from '../../toolkit/lazy';
-import type { BaseActivity } from '../../builder_base/activities/base_activity';
+import { lazy } from '../../../src/toolkit/lazy';
+import type { BaseActivity } from '../../../src/builder_base/activities/base_activity';
 import { aboutActivity1758435415473340 } from './about';
 import {
   dashboardActivity1758435415468848,

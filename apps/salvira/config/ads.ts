@@ -1,4 +1,4 @@
-import { lazy } from '../../toolkit/lazy';
+import { lazy } from '../../../src/toolkit/lazy';
 import {
   AdmobBanner,
   AdmobInterstitial,
@@ -6,10 +6,10 @@ import {
   FacebookBanner,
   FacebookInterstitial,
   FacebookNative,
-} from '../../builder_base/services/ads/ad_controllers';
-import type { RewardedController } from '../../builder_base/services/ads/ads_init';
-import { AdReporterModel } from '../../builder_base/models/ad_reporter_model';
-import { buildSettings } from './build_settings';
+} from '../../../src/builder_base/services/ads/ad_controllers';
+import type { RewardedController } from '../../../src/builder_base/services/ads/ads_init';
+import { AdReporterModel } from '../../../src/builder_base/models/ad_reporter_model';
+import { buildSettings } from '../../../src/builder/config/build_settings';
 
 export const bannerAds = lazy(() => [
   new AdmobBanner(buildSettings.admobBannerUnit),

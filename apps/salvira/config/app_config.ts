@@ -1,10 +1,10 @@
-import type { AppModelFields } from '../../builder_base/models/app_model';
-import { LaunchNoticeModel } from '../../builder_base/models/launch_notice_model';
-import { RateAppConfig } from '../../builder_base/models/rate_app_config';
-import { SentryConfig } from '../../builder_base/models/sentry_config';
+import type { AppModelFields } from '../../../src/builder_base/models/app_model';
+import { LaunchNoticeModel } from '../../../src/builder_base/models/launch_notice_model';
+import { RateAppConfig } from '../../../src/builder_base/models/rate_app_config';
+import { SentryConfig } from '../../../src/builder_base/models/sentry_config';
 import { activityList } from './activity_list';
 import { adReporterModel, bannerAds, interstitialAds, nativeAds, rewardAds } from './ads';
-import { buildSettings } from './build_settings';
+import { buildSettings } from '../../../src/builder/config/build_settings';
 import { appDrawer } from './drawer';
 import { routes } from './routes';
 import { globalTheme } from './theme';

@@ -1,9 +1,9 @@
-import { black } from '../../toolkit/color';
-import { lazy } from '../../toolkit/lazy';
-import { fontStyle } from '../../toolkit/theme/font_provider';
-import { TextTheme } from '../../toolkit/theme/text_theme';
-import { IconThemeData } from '../../toolkit/theme/theme_data';
-import { AppDrawer, DrawerDivider, DrawerTile } from '../../builder_base/widgets/drawer/app_drawer';
+import { black } from '../../../src/toolkit/color';
+import { lazy } from '../../../src/toolkit/lazy';
+import { fontStyle } from '../../../src/toolkit/theme/font_provider';
+import { TextTheme } from '../../../src/toolkit/theme/text_theme';
+import { IconThemeData } from '../../../src/toolkit/theme/theme_data';
+import { AppDrawer, DrawerDivider, DrawerTile } from '../../../src/builder_base/widgets/drawer/app_drawer';
 import { dashboardModel1758435415469013, dashboardModel1758435415469177 } from './dashboards';
 import { qiblaModel1758435415455683 } from './qibla';
 import { globalColorScheme } from './theme';

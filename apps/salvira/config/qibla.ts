@@ -1,8 +1,8 @@
-import { lazy } from '../../toolkit/lazy';
-import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
-import { insets } from '../../builder_base/widgets/dashboard_elements/edge_insets';
-import { QiblaActivity } from '../../qibla_activity/qibla_activity';
-import { QiblaModel } from '../../qibla_activity/qibla_model';
+import { lazy } from '../../../src/toolkit/lazy';
+import { ActivityCard } from '../../../src/builder_base/widgets/dashboard_elements/activity_card';
+import { insets } from '../../../src/builder_base/widgets/dashboard_elements/edge_insets';
+import { QiblaActivity } from '../../../src/qibla_activity/qibla_activity';
+import { QiblaModel } from '../../../src/qibla_activity/qibla_model';
 import { cardTitleStyle, icons, lilacBorder } from './card_styles';
 import { routes } from './routes';
 import { qiblaActivity1758435415455683Theme } from './theme';

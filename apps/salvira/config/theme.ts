@@ -1,15 +1,15 @@
-import { black, white, withOpacity } from '../../toolkit/color';
-import { lazy } from '../../toolkit/lazy';
-import { ColorScheme } from '../../toolkit/theme/color_scheme';
-import { fontStyle } from '../../toolkit/theme/font_provider';
-import { textRoles, TextTheme, englishLike2018 } from '../../toolkit/theme/text_theme';
+import { black, white, withOpacity } from '../../../src/toolkit/color';
+import { lazy } from '../../../src/toolkit/lazy';
+import { ColorScheme } from '../../../src/toolkit/theme/color_scheme';
+import { fontStyle } from '../../../src/toolkit/theme/font_provider';
+import { textRoles, TextTheme, englishLike2018 } from '../../../src/toolkit/theme/text_theme';
 import {
   AppBarThemeData,
   CardThemeData,
   IconThemeData,
   themeFromColorScheme,
   type ThemeData,
-} from '../../toolkit/theme/theme_data';
+} from '../../../src/toolkit/theme/theme_data';
 
 export const globalColorScheme = lazy(
   () =>

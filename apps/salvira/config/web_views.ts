@@ -1,9 +1,9 @@
-import { lazy } from '../../toolkit/lazy';
-import type { ThemeData } from '../../toolkit/theme/theme_data';
-import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
-import { insets } from '../../builder_base/widgets/dashboard_elements/edge_insets';
-import { WebViewActivity } from '../../web_view_activity/web_view_activity';
-import { WebViewModel } from '../../web_view_activity/web_view_model';
+import { lazy } from '../../../src/toolkit/lazy';
+import type { ThemeData } from '../../../src/toolkit/theme/theme_data';
+import { ActivityCard } from '../../../src/builder_base/widgets/dashboard_elements/activity_card';
+import { insets } from '../../../src/builder_base/widgets/dashboard_elements/edge_insets';
+import { WebViewActivity } from '../../../src/web_view_activity/web_view_activity';
+import { WebViewModel } from '../../../src/web_view_activity/web_view_model';
 import { cardTitleStyle, greenBorder, icons } from './card_styles';
 import { routes } from './routes';
 import * as themes from './theme';

@@ -10,12 +10,12 @@ import { AboutModel } from '../../about_activity/about_model';
 import { DashboardModel } from '../../dashboard_activity/dashboard_model';
 import { WebViewModel } from '../../web_view_activity/web_view_model';
 import { apps } from '../../../apps/apps';
-import { activityList } from './activity_list';
-import { readAppModelFields } from './app_config';
-import { appDrawer } from './drawer';
+import { activityList } from '@app/config/activity_list';
+import { readAppModelFields } from '@app/config/app_config';
+import { appDrawer } from '@app/config/drawer';
 
 const root = join(__dirname, '../../..');
-const publicDir = join(root, 'public');
+const publicDir = join(root, 'apps/salvira/public');
 
 /** The packaged files an app model names: pictures, guides' first pages. */
 function assetPaths(appModel: AppModel): string[] {
@@ -162,7 +162,7 @@ describe('start-up reads of the configuration', () => {
   it("builds no screen's theme but the first screen's until another screen needs its own", async () => {
     vi.resetModules();
     const { ThemeData } = await import('../../toolkit/theme/theme_data');
-    const { readAppModelFields: freshRead } = await import('./app_config');
+    const { readAppModelFields: freshRead } = await import('@app/config/app_config');
     // Every screen's theme is the app's theme recoloured: one copy of it.
     const copies = vi.spyOn(ThemeData.prototype, 'copyWith');
     const fields = freshRead();

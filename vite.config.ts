@@ -10,6 +10,7 @@ import { chooseApp, defaultApp } from './apps/apps.ts';
 import { packagedPagePolicyPlugin } from './scripts/packaged_page_policy.ts';
 import { errorPageAsset, packagedDocuments } from './src/builder_base/helpers/error_page.ts';
 import { compileHints } from './vite.compile_hints.ts';
+import { appConfigurationCheck } from './vite.app_check.ts';
 
 /**
  * Writes the content security policy into the built `index.html`, right
@@ -149,6 +150,7 @@ export default defineConfig(({ mode }) => {
   const configDir = resolve(import.meta.dirname, app.configDir);
   return {
     plugins: [
+      appConfigurationCheck(app, import.meta.dirname),
       react(),
       buildSettingsConstant(),
       appPage(defaultApp.shell, app.shell),

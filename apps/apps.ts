@@ -1,4 +1,4 @@
-import type { AppShell } from '../src/builder/app_shell.ts';
+import { appShellProblems, type AppShell } from '../src/builder/app_shell.ts';
 import { appShell as salviraShell } from './salvira/config/app_shell.ts';
 import { appShell as sampleShell } from './sample/config/app_shell.ts';
 
@@ -42,12 +42,21 @@ export const apps: readonly AppFolders[] = [
 /** The app a build makes when `VITE_APP` is unset or empty. */
 export const defaultApp: AppFolders = apps[0]!;
 
-/** The app `VITE_APP` names; throws, listing the apps there are, when it names none. */
-export function chooseApp(setting: string | undefined): AppFolders {
-  if (setting === undefined || setting.trim() === '') return defaultApp;
-  const found = apps.find((app) => app.name === setting.trim());
-  if (found) return found;
-  throw new Error(
-    `VITE_APP="${setting}" names no app. The apps there are: ${apps.map((app) => app.name).join(', ')} (default: ${defaultApp.name}).`,
-  );
+/**
+ * The app `VITE_APP` names; throws, listing the apps there are, when it
+ * names none, and naming each bad field when its shell record is not
+ * whole: the page and the manifest are written from that record before
+ * any configuration is read.
+ */
+export function chooseApp(setting: string | undefined, registry: readonly AppFolders[] = apps): AppFolders {
+  const name = setting?.trim() ?? '';
+  const found = name === '' ? registry[0] : registry.find((app) => app.name === name);
+  if (!found)
+    throw new Error(
+      `VITE_APP="${setting}" names no app. The apps there are: ${registry.map((app) => app.name).join(', ')} (default: ${registry[0]?.name}).`,
+    );
+  const problems = appShellProblems(found.shell, `${found.configDir}/app_shell.ts`);
+  if (problems.length > 0)
+    throw new Error(`The app "${found.name}" cannot be built:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+  return found;
 }

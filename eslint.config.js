@@ -5,7 +5,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 /** Layers, top to bottom; a layer may import only from itself and the layers below it. */
 const layers = [
-  { name: 'builder', from: ['./src/builder'] },
+  // The runtime's public entries stand with start-up: above every layer they gather.
+  { name: 'builder', from: ['./src/builder', './src/runtime.ts', './src/runtime_shell.ts'] },
   {
     name: 'activities',
     from: [
@@ -56,6 +57,17 @@ const testSupportZone = {
   target: './src',
   from: './src/test_support',
   message: 'Only tests may import test_support.',
+};
+
+// An app reaches the runtime through its public entries only, so that the
+// runtime's files may move without touching an app. Its tests may reach
+// further (test support, the classes a check looks into).
+const appsZone = {
+  target: './apps',
+  from: './src',
+  except: ['./runtime.ts', './runtime_shell.ts'],
+  message:
+    'An app imports the runtime only through src/runtime.ts (or src/runtime_shell.ts for what the build reads); add what it needs there.',
 };
 
 const browserGlobals = [
@@ -160,6 +172,13 @@ export default tseslint.config(
         'error',
         { basePath: import.meta.dirname, zones: [...layerZones, ...activityZones, testSupportZone] },
       ],
+    },
+  },
+  {
+    files: ['apps/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [appsZone] }],
     },
   },
   {

@@ -1,4 +1,4 @@
-import { appShellProblems, type AppShell } from '../src/builder/app_shell.ts';
+import { appShellProblems, type AppShell } from '../src/runtime_shell.ts';
 import { appShell as salviraShell } from './salvira/config/app_shell.ts';
 import { appShell as sampleShell } from './sample/config/app_shell.ts';
 

@@ -1,15 +1,15 @@
-import { lazy } from '../../../src/toolkit/lazy';
 import {
+  lazy,
   AdmobBanner,
   AdmobInterstitial,
   AdmobNative,
   FacebookBanner,
   FacebookInterstitial,
   FacebookNative,
-} from '../../../src/builder_base/services/ads/ad_controllers';
-import type { RewardedController } from '../../../src/builder_base/services/ads/ads_init';
-import { AdReporterModel } from '../../../src/builder_base/models/ad_reporter_model';
-import { buildSettings } from '../../../src/builder/config/build_settings';
+  type RewardedController,
+  AdReporterModel,
+  buildSettings,
+} from '../../../src/runtime';
 
 export const bannerAds = lazy(() => [
   new AdmobBanner(buildSettings.admobBannerUnit),

@@ -1,4 +1,4 @@
-import type { AppShell } from '../../../src/builder/app_shell.ts';
+import type { AppShell } from '../../../src/runtime_shell.ts';
 
 /** The page, manifest and native shell of this build's app; `index.html` holds the same values,
  * and the configuration check compares the title and id with the app model's. */

@@ -1,15 +1,18 @@
-import { lazy } from '../../../src/toolkit/lazy';
-import { fontStyle } from '../../../src/toolkit/theme/font_provider';
-import type { ThemeData } from '../../../src/toolkit/theme/theme_data';
-import { NativeAdActivitySettings } from '../../../src/builder_base/activities/base_activity_model';
-import { ActivityCard } from '../../../src/builder_base/widgets/dashboard_elements/activity_card';
-import { insets } from '../../../src/builder_base/widgets/dashboard_elements/edge_insets';
-import { LinkCard } from '../../../src/builder_base/widgets/dashboard_elements/link_card';
-import { NativeAdCard } from '../../../src/builder_base/widgets/dashboard_elements/native_ad_card';
-import { SectionTitleDashboardWidget } from '../../../src/builder_base/widgets/dashboard_elements/section_title';
-import type { DashboardWidget } from '../../../src/builder_base/widgets/dashboard_elements/dashboard_widget';
-import { DashboardActivity } from '../../../src/dashboard_activity/dashboard_activity';
-import { DashboardModel, DashboardWidgetFactory } from '../../../src/dashboard_activity/dashboard_model';
+import {
+  lazy,
+  fontStyle,
+  type ThemeData,
+  NativeAdActivitySettings,
+  ActivityCard,
+  insets,
+  LinkCard,
+  NativeAdCard,
+  SectionTitleDashboardWidget,
+  type DashboardWidget,
+  DashboardActivity,
+  DashboardModel,
+  DashboardWidgetFactory,
+} from '../../../src/runtime';
 import { cardTitleStyle, greenBorder, icons, lilacBorder, noBorder } from './card_styles';
 import { routes } from './routes';
 import * as themes from './theme';

@@ -1,8 +1,4 @@
-import { lazy } from '../../../src/toolkit/lazy';
-import { ActivityCard } from '../../../src/builder_base/widgets/dashboard_elements/activity_card';
-import { insets } from '../../../src/builder_base/widgets/dashboard_elements/edge_insets';
-import { QiblaActivity } from '../../../src/qibla_activity/qibla_activity';
-import { QiblaModel } from '../../../src/qibla_activity/qibla_model';
+import { lazy, ActivityCard, insets, QiblaActivity, QiblaModel } from '../../../src/runtime';
 import { cardTitleStyle, icons, lilacBorder } from './card_styles';
 import { routes } from './routes';
 import { qiblaActivity1758435415455683Theme } from './theme';

@@ -1,9 +1,4 @@
-import { lazy } from '../../../src/toolkit/lazy';
-import type { ThemeData } from '../../../src/toolkit/theme/theme_data';
-import { ActivityCard } from '../../../src/builder_base/widgets/dashboard_elements/activity_card';
-import { insets } from '../../../src/builder_base/widgets/dashboard_elements/edge_insets';
-import { WebViewActivity } from '../../../src/web_view_activity/web_view_activity';
-import { WebViewModel } from '../../../src/web_view_activity/web_view_model';
+import { lazy, type ThemeData, ActivityCard, insets, WebViewActivity, WebViewModel } from '../../../src/runtime';
 import { cardTitleStyle, greenBorder, icons } from './card_styles';
 import { routes } from './routes';
 import * as themes from './theme';

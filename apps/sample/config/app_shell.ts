@@ -1,4 +1,4 @@
-import type { AppShell } from '../../../src/builder/app_shell.ts';
+import type { AppShell } from '../../../src/runtime_shell.ts';
 
 /** The sample's page, manifest and native shell. */
 export const appShell: AppShell = {

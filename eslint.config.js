@@ -95,7 +95,8 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-sample',
+      'dist-*',
+      'apps/.new-app-test-*',
       'bench/dist',
       'android',
       'node_modules',

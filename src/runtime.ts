@@ -8,6 +8,9 @@
  */
 
 // The app model and its services' records.
+
+/** This runtime's version: what an app's `builderVersion` reports with crashes, analytics and on its about screen. */
+export const runtimeVersion = '2.82.5';
 export type { AppModelFields } from './builder_base/models/app_model';
 export type { BaseActivity } from './builder_base/activities/base_activity';
 export { type BuildSettings, buildSettings } from './builder/config/build_settings';

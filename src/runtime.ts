@@ -17,6 +17,7 @@ export { type BuildSettings, buildSettings } from './builder/config/build_settin
 export { LaunchNoticeModel, launchNoticeFromHtml } from './builder_base/models/launch_notice_model';
 export { RateAppConfig } from './builder_base/models/rate_app_config';
 export { SentryConfig } from './builder_base/models/sentry_config';
+export { defaultRuntimeTexts, type RuntimeTextOverrides, type RuntimeTexts } from './builder_base/models/runtime_texts';
 export { AdReporterModel } from './builder_base/models/ad_reporter_model';
 export {
   AdmobBanner,

@@ -8,6 +8,7 @@ import { CompassErrorDialog } from './compass_error_dialog';
 import type { UnboundedAnimationController } from './compass_animation';
 import { CompassView, type CompassLine } from './compass_view';
 import { useCubitListener } from './use_cubit_listener';
+import { useRuntimeTexts } from '../../builder_base/activities/build_context';
 
 /**
  * The calibration dialogs this layer opened, at most one of each kind. They
@@ -100,12 +101,13 @@ export function CompassLayer({
 
   const failed = state.kind === 'QiblaCompassUnavailable' || state.kind === 'QiblaError';
   const { closeAll } = dialogs;
+  const texts = useRuntimeTexts().compass;
   useEffect(() => {
     if (failed) closeAll();
   }, [failed, closeAll]);
 
   if (state.kind === 'QiblaCompassUnavailable') {
-    return <CompassErrorDialog message="Compass sensor is unavailable." onRetry={() => void qibla.start()} />;
+    return <CompassErrorDialog message={texts.unavailable} onRetry={() => void qibla.start()} />;
   }
   if (state.kind === 'QiblaError') {
     return <CompassErrorDialog message={state.message} onRetry={() => void qibla.start()} />;

@@ -79,6 +79,11 @@ describe('the configuration check, on planted faults', () => {
       'apps/sample/config/: two activities have the route',
     ],
     [
+      'a version the shell record does not share',
+      (f) => ({ ...f, buildNumber: f.buildNumber + 1 }),
+      'apps/sample/config/app_shell.ts: appVersion "0.3.1" and buildNumber 31 differ from the app\'s "0.3.1" and 32',
+    ],
+    [
       'a title the shell record does not share',
       (f) => ({ ...f, title: 'Another Title' }),
       'apps/sample/config/app_shell.ts: title "Runtime Sample" differs from the app\'s title "Another Title"',
@@ -132,6 +137,16 @@ describe('the shell record check', () => {
       'an application id with a dash',
       { applicationId: 'com.my-app' },
       `f.ts: appShell.applicationId should be an application id such as 'com.example.myapp', not "com.my-app"`,
+    ],
+    [
+      'a build number Google Play refuses',
+      { buildNumber: 0 },
+      'f.ts: appShell.buildNumber should be a whole number from 1 to 2100000000, not 0',
+    ],
+    [
+      'a version that is empty',
+      { appVersion: '' },
+      "f.ts: appShell.appVersion is missing; it is the version people see, such as '1.0.0'",
     ],
     ['a direction that is none', { dir: 'up' }, `f.ts: appShell.dir should be 'ltr' or 'rtl', not "up"`],
   ])('names the field for %s', (_case, change, expected) => {

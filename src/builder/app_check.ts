@@ -100,6 +100,10 @@ export function appConfigurationProblems(app: CheckedApp, fields: AppModelFields
     problems.push(
       `${shellFile}: applicationId "${app.shell.applicationId}" differs from the app's "${fields.applicationId}"`,
     );
+  if (app.shell.appVersion !== fields.appVersion || app.shell.buildNumber !== fields.buildNumber)
+    problems.push(
+      `${shellFile}: appVersion "${app.shell.appVersion}" and buildNumber ${app.shell.buildNumber} differ from the app's "${fields.appVersion}" and ${fields.buildNumber}`,
+    );
   const first = activities.find((a) => a.model.route === fields.initialRoute)?.model;
   const expected = first?.backgroundImage ? [first.backgroundImage] : [];
   if (first && JSON.stringify(app.shell.firstScreenImages) !== JSON.stringify(expected))

@@ -23,6 +23,10 @@ export interface AppShell {
   readonly firstScreenImages: readonly string[];
   /** The native shell's application id. */
   readonly applicationId: string;
+  /** The version people see (the Android versionName); the app model's `appVersion`. */
+  readonly appVersion: string;
+  /** The number each release to the store raises (the Android versionCode); the app model's `buildNumber`. */
+  readonly buildNumber: number;
 }
 
 const colour = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
@@ -63,6 +67,14 @@ export function appShellProblems(shell: unknown, file: string): string[] {
   )
     problems.push(
       `${file}: appShell.applicationId should be an application id such as 'com.example.myapp', not ${JSON.stringify(record.applicationId)}`,
+    );
+  if (typeof record.appVersion !== 'string' || record.appVersion.trim() === '')
+    problems.push(`${file}: appShell.appVersion is missing; it is the version people see, such as '1.0.0'`);
+  const build = record.buildNumber;
+  // Google Play takes version codes from 1 to 2100000000.
+  if (typeof build !== 'number' || !Number.isInteger(build) || build < 1 || build > 2_100_000_000)
+    problems.push(
+      `${file}: appShell.buildNumber should be a whole number from 1 to 2100000000, not ${JSON.stringify(build)}`,
     );
   return problems;
 }

@@ -15,4 +15,6 @@ export const appShell: AppShell = {
   splashSubtitle: 'Panduan Sholat',
   firstScreenImages: ['downloaded_assets/file_1756024399504.png'],
   applicationId: 'com.raveduz.salvira',
+  appVersion: '2.0.3',
+  buildNumber: 2004,
 };

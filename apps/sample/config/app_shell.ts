@@ -14,4 +14,6 @@ export const appShell: AppShell = {
   splashSubtitle: 'A runtime, configured',
   firstScreenImages: ['downloaded_assets/sample_start_background.svg'],
   applicationId: 'com.example.runtimesample',
+  appVersion: '0.3.1',
+  buildNumber: 31,
 };

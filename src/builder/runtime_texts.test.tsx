@@ -75,13 +75,18 @@ describe("the runtime's own texts", () => {
     ).toEqual(['Nilai', 'Nanti saja', 'Tidak']);
   });
 
-  it("word the compass's line and the dialogs it opens as routes", async () => {
+  const belowAndCompass = () => [<p key="below">below</p>, <QiblaActivityWidget key="qibla" model={makeQibla()} />];
+
+  it("word the compass's line", async () => {
     const world = freshWorld();
-    let found: (position: typeof world.gps.position) => void = () => {};
-    world.gps.getCurrentPosition = () => new Promise((resolve) => (found = resolve));
-    renderScreens([<QiblaActivityWidget key="qibla" model={makeQibla()} />], appModelWith(indonesian));
+    world.gps.getCurrentPosition = () => new Promise(() => {});
+    renderScreens(belowAndCompass(), appModelWith(indonesian));
     expect(await screen.findByRole('status')).toHaveTextContent('Mencari lokasi Anda…');
-    await act(async () => found(world.gps.position));
+  });
+
+  it('word the dialogs the compass opens as routes above it', async () => {
+    const world = freshWorld();
+    renderScreens(belowAndCompass(), appModelWith(indonesian));
     await screen.findByTestId('qibla-kaaba');
     await act(async () => world.sim.compass(10));
     expect(await screen.findByRole('dialog', { name: 'Kalibrasi awal' })).toBeInTheDocument();

@@ -20,6 +20,12 @@ export interface AppFolders {
   readonly outDir: string;
   /** Its page, manifest and native shell. */
   readonly shell: AppShell;
+  /**
+   * Its own harmless build settings, committed: what its build takes where
+   * no environment file and no shell variable sets a value (its terms
+   * page, say). Keys and ids that are secret go in `apps/NAME/.env`.
+   */
+  readonly settings?: Readonly<Record<string, string>>;
 }
 
 export const apps: readonly AppFolders[] = [
@@ -29,6 +35,7 @@ export const apps: readonly AppFolders[] = [
     publicDir: 'apps/salvira/public',
     outDir: 'dist',
     shell: salviraShell,
+    settings: { VITE_TERMS_URL: 'https://raveduz.example/terms' },
   },
   {
     name: 'sample',

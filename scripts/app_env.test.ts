@@ -30,6 +30,14 @@ describe("an app's build settings", () => {
     expect(appEnvironment('production', other, root)).toMatchObject({ VITE_TERMS_URL: 'https://shared.example/terms' });
   });
 
+  it("take the app's committed settings where no environment file sets a value", () => {
+    const committed = { ...demo, settings: { VITE_TERMS_URL: 'https://committed.example/', VITE_FLURRY_IOS_KEY: 'K' } };
+    expect(appEnvironment('production', committed, root)).toMatchObject({
+      VITE_TERMS_URL: 'https://demo.example/terms',
+      VITE_FLURRY_IOS_KEY: 'K',
+    });
+  });
+
   it('give a variable set in the shell the last word', () => {
     vi.stubEnv('VITE_TERMS_URL', 'https://shell.example/terms');
     expect(appEnvironment('production', demo, root).VITE_TERMS_URL).toBe('https://shell.example/terms');

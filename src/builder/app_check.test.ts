@@ -7,6 +7,8 @@ import type { AppModelFields } from '../builder_base/models/app_model';
 import { apps, chooseApp, type AppFolders } from '../../apps/apps';
 import { appConfigurationProblems } from './app_check';
 import { appShellProblems, type AppShell } from './app_shell';
+import { QiblaActivity } from '../qibla_activity/qibla_activity';
+import { makeQibla } from '../test_support/models';
 
 const root = join(import.meta.dirname, '../..');
 
@@ -95,6 +97,16 @@ describe('the configuration check, on planted faults', () => {
       problems.some((p) => p.startsWith(expected)),
       problems.join('\n'),
     ).toBe(true);
+  });
+
+  it('names the pictures a compass needs when an app has one and its public folder lacks them', () => {
+    const withCompass = {
+      ...fields,
+      activities: [...fields.activities, new QiblaActivity(makeQibla({ route: '/compass' }))],
+    };
+    expect(appConfigurationProblems(sample, withCompass, root)).toEqual([
+      'apps/sample/public/: the Qibla compass draws qibla_svg/compass_bgr.svg, qibla_svg/gray_dashes.svg, qibla_svg/green_dashes.svg, qibla_svg/kaaba-black.svg, qibla_svg/kaaba-white.svg, qibla_svg/point.svg, packages/qibla_activity/assets/blue_2.png, which are not there; copy them from apps/salvira/public/ (or draw them with scripts/make_qibla_pictures.mjs)',
+    ]);
   });
 
   it('names the dashboard and the key of a reference to an element that does not exist', () => {

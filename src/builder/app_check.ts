@@ -7,6 +7,7 @@ import { DrawerTile } from '../builder_base/widgets/drawer/app_drawer';
 import { AboutModel } from '../about_activity/about_model';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { WebViewModel } from '../web_view_activity/web_view_model';
+import { QiblaModel } from '../qibla_activity/qibla_model';
 import { appShellProblems, type AppShell } from './app_shell';
 
 /** What the check needs to know of an app besides its configuration: its folders and its shell record. */
@@ -16,6 +17,17 @@ export interface CheckedApp {
   readonly publicDir: string;
   readonly shell: AppShell;
 }
+
+/** The pictures the Qibla compass draws, which an app with a compass serves from its public folder. */
+export const compassPictures = [
+  'qibla_svg/compass_bgr.svg',
+  'qibla_svg/gray_dashes.svg',
+  'qibla_svg/green_dashes.svg',
+  'qibla_svg/kaaba-black.svg',
+  'qibla_svg/kaaba-white.svg',
+  'qibla_svg/point.svg',
+  'packages/qibla_activity/assets/blue_2.png',
+] as const;
 
 /** The launcher and page icons every app's public folder holds. */
 export const appIcons = ['favicon.svg', 'icon-192.png', 'icon-512.png', 'icon-maskable-512.png'] as const;
@@ -110,6 +122,13 @@ export function appConfigurationProblems(app: CheckedApp, fields: AppModelFields
     problems.push(
       `${shellFile}: firstScreenImages should be ${JSON.stringify(expected)}, the first screen's background picture`,
     );
+  if (activities.some((a) => a.model instanceof QiblaModel)) {
+    const missing = compassPictures.filter((path) => !existsSync(join(root, app.publicDir, path)));
+    if (missing.length > 0)
+      problems.push(
+        `${publicDir}: the Qibla compass draws ${missing.join(', ')}, which are not there; copy them from apps/salvira/public/ (or draw them with scripts/make_qibla_pictures.mjs)`,
+      );
+  }
   for (const icon of appIcons)
     if (!existsSync(join(root, app.publicDir, icon))) problems.push(`${publicDir}${icon} is missing: every app has it`);
 

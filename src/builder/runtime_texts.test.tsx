@@ -5,7 +5,10 @@ import { defaultRuntimeTexts, withDefaultTexts, type RuntimeTextOverrides } from
 import { RateApp } from '../builder_base/services/rate_app';
 import { AboutActivity, loadAboutActivityWidget } from '../about_activity/about_activity';
 import { QiblaActivityWidget } from '../qibla_activity/widgets/qibla_activity_widget';
-import { AppRoute, NavigatorState, NavigatorView } from '../toolkit/navigator';
+import { AppRoute, GlobalKey, NavigatorState, NavigatorView } from '../toolkit/navigator';
+import { AppModelContext } from '../builder_base/activities/build_context';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { AutomaticLeading } from '../builder_base/widgets/app_bar/leading_button';
 import { flushPromises } from '../test_support/fake_platform';
 import { makeAbout, makeQibla } from '../test_support/models';
 import { freshWorld } from '../test_support/reset';
@@ -16,6 +19,8 @@ const indonesian: RuntimeTextOverrides = {
   about: { developerPage: 'HALAMAN PENGEMBANG (IKLAN)', terms: 'Syarat & Ketentuan', contact: 'Hubungi Pengembang' },
   ratePrompt: { title: 'Beri nilai', rate: 'Nilai', later: 'Nanti saja', no: 'Tidak' },
   compass: { findingLocation: 'Mencari lokasi Anda…', initialCalibrationTitle: 'Kalibrasi awal' },
+  appBar: { back: 'Kembali', openMenu: 'Buka menu' },
+  notice: { ok: 'Oke' },
 };
 const appModelWith = (texts?: RuntimeTextOverrides) => new AppModel({ ...readAppModelFields(), texts });
 
@@ -90,5 +95,32 @@ describe("the runtime's own texts", () => {
     await screen.findByTestId('qibla-kaaba');
     await act(async () => world.sim.compass(10));
     expect(await screen.findByRole('dialog', { name: 'Kalibrasi awal' })).toBeInTheDocument();
+  });
+
+  it("name the app bar's own buttons", () => {
+    freshWorld();
+    const appModel = appModelWith(indonesian);
+    renderScreens([<p key="below">below</p>, <AutomaticLeading key="back" onOpenDrawer={null} />], appModel);
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeInTheDocument();
+    renderScreens([<AutomaticLeading key="menu" onOpenDrawer={() => {}} />], appModel);
+    expect(screen.getByRole('button', { name: 'Buka menu' })).toBeInTheDocument();
+  });
+
+  it("word the launch notice's button", async () => {
+    freshWorld();
+    const appModel = appModelWith(indonesian);
+    const navigatorKey = new GlobalKey<NavigatorState>();
+    const navigator = new NavigatorState(new Map());
+    navigatorKey.current = navigator;
+    navigator.push(new AppRoute('page', { name: '/' }, () => <p>screen</p>));
+    render(
+      <AppModelContext.Provider value={appModel}>
+        <AgreementScope launchNotice={appModel.launchNotice} navigatorKey={navigatorKey}>
+          <NavigatorView navigator={navigator} />
+        </AgreementScope>
+      </AppModelContext.Provider>,
+    );
+    const notice = await screen.findByRole('dialog');
+    expect(within(notice).getByRole('button', { name: 'Oke' })).toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 /**
  * Every text the runtime itself shows, whatever the app: the about
- * screen's buttons, the rate prompt, the compass's and the location's
+ * screen's buttons, the app bar's own buttons, the launch notice's button,
+ * the rate prompt, the compass's and the location's
  * dialogs and lines, and the few failure texts of search and native ads.
  * An app sets any of them in its configuration (`texts` in the app model
  * fields), for its own language; what it leaves out keeps the text below.
@@ -12,6 +13,16 @@ export interface RuntimeTexts {
     readonly developerPage: string;
     readonly terms: string;
     readonly contact: string;
+  };
+  /** The app bar's own buttons, as screen readers name them. */
+  readonly appBar: {
+    readonly back: string;
+    readonly openMenu: string;
+    readonly moreOptions: string;
+  };
+  /** The launch notice's button. */
+  readonly notice: {
+    readonly ok: string;
   };
   readonly ratePrompt: {
     readonly title: string;
@@ -67,6 +78,8 @@ export const defaultRuntimeTexts: RuntimeTexts = {
     terms: 'Terms & Conditions',
     contact: 'Contact Developer',
   },
+  appBar: { back: 'Back', openMenu: 'Open navigation menu', moreOptions: 'More options' },
+  notice: { ok: 'OK' },
   ratePrompt: { title: 'Rate app', rate: 'Rate', later: 'Maybe later', no: 'No thanks' },
   compass: {
     errorTitle: 'Compass error',

@@ -8,9 +8,12 @@ const app = chooseApp(process.env.VITE_APP);
 const splashBackground = app.shell.splashBackground;
 const statusBarColour = app.shell.statusBarColour;
 
-const config: CapacitorConfig = {
+// `appVersion` is no Capacitor setting: `cap sync` copies it into the synced
+// configuration with the rest, and the Gradle build reads the version there.
+const config: CapacitorConfig & { readonly appVersion: { readonly name: string; readonly code: number } } = {
   appId: app.shell.applicationId,
   appName: app.shell.title,
+  appVersion: { name: app.shell.appVersion, code: app.shell.buildNumber },
   webDir: app.outDir,
   // Bridge calls (ping URLs and their answers among them) reach the log only in debug builds.
   loggingBehavior: 'debug',

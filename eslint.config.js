@@ -5,7 +5,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 /** Layers, top to bottom; a layer may import only from itself and the layers below it. */
 const layers = [
-  { name: 'builder', from: ['./src/builder'] },
+  // The runtime's public entries stand with start-up: above every layer they gather.
+  { name: 'builder', from: ['./src/builder', './src/runtime.ts', './src/runtime_shell.ts'] },
   {
     name: 'activities',
     from: [
@@ -58,6 +59,17 @@ const testSupportZone = {
   message: 'Only tests may import test_support.',
 };
 
+// An app reaches the runtime through its public entries only, so that the
+// runtime's files may move without touching an app. Its tests may reach
+// further (test support, the classes a check looks into).
+const appsZone = {
+  target: './apps',
+  from: './src',
+  except: ['./runtime.ts', './runtime_shell.ts'],
+  message:
+    'An app imports the runtime only through src/runtime.ts (or src/runtime_shell.ts for what the build reads); add what it needs there.',
+};
+
 const browserGlobals = [
   'window',
   'document',
@@ -83,7 +95,8 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-sample',
+      'dist-*',
+      'apps/.new-app-test-*',
       'bench/dist',
       'android',
       'node_modules',
@@ -96,7 +109,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['scripts/**/*.{js,mjs}', '*.config.{js,ts}'],
+    files: ['scripts/**/*.{js,mjs}', 'apps/*/*.mjs', '*.config.{js,ts}'],
     languageOptions: { globals: { Buffer: 'readonly', console: 'readonly', process: 'readonly', URL: 'readonly' } },
   },
   {
@@ -160,6 +173,13 @@ export default tseslint.config(
         'error',
         { basePath: import.meta.dirname, zones: [...layerZones, ...activityZones, testSupportZone] },
       ],
+    },
+  },
+  {
+    files: ['apps/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [appsZone] }],
     },
   },
   {

@@ -6,23 +6,25 @@ import { readBuildSettings } from './src/builder/config/build_settings.ts';
 import { contentSecurityPolicy } from './src/builder/config/content_security_policy.ts';
 import { appPwa } from './vite.pwa.ts';
 import { appPage, runtimeFiles } from './vite.app_page.ts';
-import { chooseApp, defaultApp } from './apps/apps.ts';
+import { chooseApp, defaultApp, type AppFolders } from './apps/apps.ts';
 import { packagedPagePolicyPlugin } from './scripts/packaged_page_policy.ts';
 import { errorPageAsset, packagedDocuments } from './src/builder_base/helpers/error_page.ts';
 import { compileHints } from './vite.compile_hints.ts';
+import { appConfigurationCheck } from './vite.app_check.ts';
+import { appEnvironment } from './vite.app_env.ts';
 
 /**
  * Writes the content security policy into the built `index.html`, right
  * after its charset, from the same build settings the app reads. The dev
  * server goes without: its hot reload runs inline scripts.
  */
-function contentSecurityPolicyMeta(): Plugin {
+function contentSecurityPolicyMeta(app: AppFolders): Plugin {
   let policy = '';
   return {
     name: 'content-security-policy',
     apply: 'build',
     configResolved(config) {
-      const env = loadEnv(config.mode, config.envDir || config.root, config.envPrefix);
+      const env = appEnvironment(config.mode, app, config.root, config.envDir || config.root);
       policy = contentSecurityPolicy(readBuildSettings(env));
     },
     transformIndexHtml: {
@@ -45,12 +47,12 @@ function contentSecurityPolicyMeta(): Plugin {
  * the build's environment, so that no other variable of that environment
  * reaches the bundle.
  */
-function buildSettingsConstant(): Plugin {
+function buildSettingsConstant(app: AppFolders): Plugin {
   return {
     name: 'build-settings',
     config(config, { mode }) {
-      const envDir = typeof config.envDir === 'string' ? config.envDir : (config.root ?? process.cwd());
-      const env = loadEnv(mode, envDir, config.envPrefix ?? 'VITE_');
+      const root = config.root ?? process.cwd();
+      const env = appEnvironment(mode, app, root, typeof config.envDir === 'string' ? config.envDir : root);
       return { define: { __BUILD_SETTINGS__: JSON.stringify(readBuildSettings(env)) } };
     },
   };
@@ -149,11 +151,12 @@ export default defineConfig(({ mode }) => {
   const configDir = resolve(import.meta.dirname, app.configDir);
   return {
     plugins: [
+      appConfigurationCheck(app, import.meta.dirname),
       react(),
-      buildSettingsConstant(),
+      buildSettingsConstant(app),
       appPage(defaultApp.shell, app.shell),
-      runtimeFiles([errorPageAsset], defaultApp.publicDir, app.publicDir),
-      contentSecurityPolicyMeta(),
+      runtimeFiles([errorPageAsset], 'public', app.publicDir),
+      contentSecurityPolicyMeta(app),
       appCodePreloads(),
       inlineAppStyles(),
       compileHints('/src/main.tsx'),

@@ -1,5 +1,5 @@
-import type { AppShell } from '../src/builder/app_shell.ts';
-import { appShell as salviraShell } from '../src/builder/config/app_shell.ts';
+import { appShellProblems, type AppShell } from '../src/runtime_shell.ts';
+import { appShell as salviraShell } from './salvira/config/app_shell.ts';
 import { appShell as sampleShell } from './sample/config/app_shell.ts';
 
 /**
@@ -20,10 +20,23 @@ export interface AppFolders {
   readonly outDir: string;
   /** Its page, manifest and native shell. */
   readonly shell: AppShell;
+  /**
+   * Its own harmless build settings, committed: what its build takes where
+   * no environment file and no shell variable sets a value (its terms
+   * page, say). Keys and ids that are secret go in `apps/NAME/.env`.
+   */
+  readonly settings?: Readonly<Record<string, string>>;
 }
 
 export const apps: readonly AppFolders[] = [
-  { name: 'salvira', configDir: 'src/builder/config', publicDir: 'public', outDir: 'dist', shell: salviraShell },
+  {
+    name: 'salvira',
+    configDir: 'apps/salvira/config',
+    publicDir: 'apps/salvira/public',
+    outDir: 'dist',
+    shell: salviraShell,
+    settings: { VITE_TERMS_URL: 'https://raveduz.example/terms' },
+  },
   {
     name: 'sample',
     configDir: 'apps/sample/config',
@@ -36,12 +49,21 @@ export const apps: readonly AppFolders[] = [
 /** The app a build makes when `VITE_APP` is unset or empty. */
 export const defaultApp: AppFolders = apps[0]!;
 
-/** The app `VITE_APP` names; throws, listing the apps there are, when it names none. */
-export function chooseApp(setting: string | undefined): AppFolders {
-  if (setting === undefined || setting.trim() === '') return defaultApp;
-  const found = apps.find((app) => app.name === setting.trim());
-  if (found) return found;
-  throw new Error(
-    `VITE_APP="${setting}" names no app. The apps there are: ${apps.map((app) => app.name).join(', ')} (default: ${defaultApp.name}).`,
-  );
+/**
+ * The app `VITE_APP` names; throws, listing the apps there are, when it
+ * names none, and naming each bad field when its shell record is not
+ * whole: the page and the manifest are written from that record before
+ * any configuration is read.
+ */
+export function chooseApp(setting: string | undefined, registry: readonly AppFolders[] = apps): AppFolders {
+  const name = setting?.trim() ?? '';
+  const found = name === '' ? registry[0] : registry.find((app) => app.name === name);
+  if (!found)
+    throw new Error(
+      `VITE_APP="${setting}" names no app. The apps there are: ${registry.map((app) => app.name).join(', ')} (default: ${registry[0]?.name}).`,
+    );
+  const problems = appShellProblems(found.shell, `${found.configDir}/app_shell.ts`);
+  if (problems.length > 0)
+    throw new Error(`The app "${found.name}" cannot be built:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+  return found;
 }

@@ -185,7 +185,7 @@ test.describe('every screen has no serious accessibility fault', () => {
 
 /** Every HTML file of every packaged archive (a folder with an index.html), found afresh at each run. */
 function guidePages(): { archive: string; file: string }[] {
-  const root = new URL('../public/downloaded_assets/', import.meta.url);
+  const root = new URL('../apps/salvira/public/downloaded_assets/', import.meta.url);
   return readdirSync(root, { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name)

@@ -31,7 +31,7 @@ test.beforeAll(async () => {
   const first = join(temp, 'first');
   cpSync(join(root, 'dist'), first, { recursive: true });
   const publicDir = join(temp, 'public');
-  cpSync(join(root, 'public'), publicDir, { recursive: true });
+  cpSync(join(root, 'apps/salvira/public'), publicDir, { recursive: true });
   const page = join(publicDir, guide);
   writeFileSync(page, readFileSync(page, 'utf8').replace(/<body([^>]*)>/, `<body$1><p>${secondEdition}</p>`));
   second = join(temp, 'second');

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { globalColorScheme } from '../src/builder/config/theme';
+import { globalColorScheme } from '../apps/salvira/config/theme';
 import { argbToCss } from '../src/toolkit/color';
 import { currentScreen, eventsOf, followInjectedLink, pressBack, simLog, startApp } from './harness';
 import {

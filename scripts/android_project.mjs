@@ -159,6 +159,9 @@ export function configProblems(config, expected) {
     if (config[key] !== expected[key])
       problems.push(`the synced configuration has ${key} "${config[key]}", not "${expected[key]}"`);
   }
+  const version = config.appVersion;
+  if (!Number.isInteger(version?.code) || typeof version?.name !== 'string' || version.name === '')
+    problems.push('the synced configuration has no appVersion { name, code } for the Gradle build to read');
   if (config.android?.allowMixedContent === true) problems.push('the synced configuration allows mixed content');
   if (!['debug', 'none'].includes(config.loggingBehavior ?? 'debug')) {
     problems.push(
@@ -229,6 +232,8 @@ export function gradleProblems(root) {
       problems.push(`android/app/build.gradle does not take ${name} from the synced configuration`);
     }
   }
+  if (!gradle.includes('versionCode syncedVersion.code') || !gradle.includes('versionName syncedVersion.name'))
+    problems.push('android/app/build.gradle does not take the version from the synced configuration');
   const strings = join(root, 'android/app/src/main/res/values/strings.xml');
   if (
     existsSync(strings) &&

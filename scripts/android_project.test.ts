@@ -137,12 +137,18 @@ describe('the synced configuration and plug-ins', () => {
   const expected = { appId: 'com.raveduz.salvira', appName: 'Salvira Raveduz Update' };
   const good = {
     ...expected,
+    appVersion: { name: '2.0.3', code: 2004 },
     android: { allowMixedContent: false },
     plugins: { SplashScreen: { launchAutoHide: false } },
   };
 
   it.each<[string, object, string[]]>([
     ["the app's own", good, []],
+    [
+      'no version for the Gradle build',
+      { ...good, appVersion: undefined },
+      ['the synced configuration has no appVersion { name, code } for the Gradle build to read'],
+    ],
     [
       'another app id',
       { ...good, appId: 'com.getcapacitor.myapp' },
@@ -258,6 +264,11 @@ describe('the Gradle project', () => {
       'an application id fixed in the build file',
       () => [gradle.replace('applicationId syncedConfig.appId', 'applicationId "com.raveduz.salvira"'), strings],
       ['android/app/build.gradle does not take the application id from the synced configuration'],
+    ],
+    [
+      'a version fixed in the build file',
+      () => [gradle.replace('versionCode syncedVersion.code', 'versionCode 2004'), strings],
+      ['android/app/build.gradle does not take the version from the synced configuration'],
     ],
     [
       'a name fixed in the strings',

@@ -9,15 +9,17 @@ afterEach(() => {
 
 describe('the Android shell', () => {
   it.each(apps.map((app) => [app.name, app] as const))(
-    'follows VITE_APP=%s: its id, name and web build',
+    'follows VITE_APP=%s: its id, name, version and web build',
     async (name, app) => {
       vi.stubEnv('VITE_APP', name);
       vi.resetModules();
       const { default: config } = await import('../capacitor.config');
-      expect({ appId: config.appId, appName: config.appName, webDir: config.webDir }).toEqual({
+      const { appId, appName, webDir, appVersion } = config;
+      expect({ appId, appName, webDir, appVersion }).toEqual({
         appId: app.shell.applicationId,
         appName: app.shell.title,
         webDir: app.outDir,
+        appVersion: { name: app.shell.appVersion, code: app.shell.buildNumber },
       });
     },
   );

@@ -14,7 +14,7 @@ let copy = '';
 
 beforeAll(() => {
   copy = mkdtempSync(join(tmpdir(), 'lint-rules-'));
-  for (const entry of ['src', 'eslint.config.js', 'package.json', 'tsconfig.json']) {
+  for (const entry of ['src', 'apps', 'eslint.config.js', 'package.json', 'tsconfig.json']) {
     cpSync(join(root, entry), join(copy, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
@@ -87,6 +87,27 @@ describe('the lint rejects', () => {
       'import-x/no-restricted-paths',
     ],
     [
+      'an app importing a runtime file past its public entry',
+      {
+        'apps/planted/config/dashboards.ts':
+          "import { insets } from '../../../src/builder_base/widgets/dashboard_elements/edge_insets';\nexport const i = insets(0, 0, 0, 0);\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'the registry of apps importing a runtime file past its public entries',
+      {
+        'apps/planted.ts':
+          "import { appShellProblems } from '../src/builder/app_shell';\nexport const p = appShellProblems;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a framework layer importing the public entry that stands above it',
+      { 'src/toolkit/planted.ts': "import { insets } from '../runtime';\nexport const i = insets;\n" },
+      'import-x/no-restricted-paths',
+    ],
+    [
       'a screen reaching the browser past the platform layer',
       { 'src/builder_base/planted.ts': 'export const width = (): number => window.innerWidth;\n' },
       'no-restricted-globals',
@@ -98,5 +119,16 @@ describe('the lint rejects', () => {
     ],
   ])('%s', async (_name, files, rule) => {
     expect(await ruleIdsFor(files)).toEqual([rule]);
+  });
+});
+
+describe('the lint accepts', () => {
+  it('an app importing the runtime through its public entries', async () => {
+    expect(
+      await ruleIdsFor({
+        'apps/planted/config/dashboards.ts':
+          "import { insets } from '../../../src/runtime';\nimport type { AppShell } from '../../../src/runtime_shell';\nexport const i = insets(0, 0, 0, 0);\nexport type S = AppShell;\n",
+      }),
+    ).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// Draws the Qibla compass's pictures: the six SVGs under public/qibla_svg/
+// Draws the Qibla compass's pictures: the six SVGs under apps/salvira/public/qibla_svg/
 // and the figure-8 calibration illustration
-// public/packages/qibla_activity/assets/blue_2.png (rasterised with resvg).
+// apps/salvira/public/packages/qibla_activity/assets/blue_2.png (rasterised with resvg).
 // Run: `node scripts/make_qibla_pictures.mjs`.
 //
 // The dial's pictures are tinted by the app (their shape is filled with one
@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const PUBLIC = join(ROOT, 'public');
+const PUBLIC = join(ROOT, 'apps/salvira/public');
 
 const r2 = (value) => Math.round(value * 100) / 100;
 const polar = (cx, cy, radius, degrees) => {

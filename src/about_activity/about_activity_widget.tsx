@@ -33,6 +33,7 @@ function TextLink({ label, style, onTap }: { label: string; style: CSSProperties
 /** The rows of the about screen, top to bottom, with their flexible gaps. */
 function TopArea({ model }: { model: AboutModel }): ReactNode {
   const { appModel, navigator } = useBuildContext();
+  const texts = appModel.texts.about;
   const theme = useScreenTheme(model);
   const scheme = theme.colorScheme;
   const secondary = argbToCss(scheme.secondary);
@@ -47,7 +48,7 @@ function TopArea({ model }: { model: AboutModel }): ReactNode {
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {gap(32)}
       <p style={{ ...textStyleCss(theme.resolvedStyle('labelSmall')), margin: 0, textAlign: 'center' }}>
-        {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
+        {`${texts.version} ${appModel.builderVersion} / ${appModel.appVersion}`}
       </p>
       {gap(24)}
       <h2
@@ -78,7 +79,7 @@ function TopArea({ model }: { model: AboutModel }): ReactNode {
           '&:hover': { backgroundColor: argbToCss(withOpacity(scheme.secondary, 0.32)) },
         }}
       >
-        {"DEVELOPER'S PAGE (AD)"}
+        {texts.developerPage}
       </Button>
       {gap(16)}
       <p
@@ -96,9 +97,9 @@ function TopArea({ model }: { model: AboutModel }): ReactNode {
       {flexibleGap(3)}
       {flexibleGap(1)}
       {gap(8)}
-      <TextLink label="Terms & Conditions" style={linkStyle} onTap={openTerms} />
+      <TextLink label={texts.terms} style={linkStyle} onTap={openTerms} />
       {gap(10)}
-      <TextLink label="Contact Developer" style={linkStyle} onTap={launch(model.contactUrl)} />
+      <TextLink label={texts.contact} style={linkStyle} onTap={launch(model.contactUrl)} />
       {gap(10)}
       {gap(10)}
     </div>

@@ -15,7 +15,11 @@ describe('the build setting that chooses the app', () => {
   });
 
   it('keeps the current app the default, in its own folders', () => {
-    expect(defaultApp).toMatchObject({ name: 'salvira', configDir: 'src/builder/config', publicDir: 'public' });
+    expect(defaultApp).toMatchObject({
+      name: 'salvira',
+      configDir: 'apps/salvira/config',
+      publicDir: 'apps/salvira/public',
+    });
     expect(new Set(apps.map((app) => app.outDir)).size).toBe(apps.length);
   });
 

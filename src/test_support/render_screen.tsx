@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { NavigatorState, NavigatorView, AppRoute } from '../toolkit/navigator';
 import { AppModelContext } from '../builder_base/activities/build_context';
 import { AppModel } from '../builder_base/models/app_model';
-import { readAppModelFields } from '../builder/config/app_config';
+import { readAppModelFields } from '@app/config/app_config';
 
 /**
  * Renders screens on a navigator under the app model, as the root does.

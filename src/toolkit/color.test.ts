@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alphaOf, argbToCss, withOpacity } from './color';
+import { alphaOf, argbToCss, withOpacity, hexColour } from './color';
 
 describe('argbToCss', () => {
   it.each<[string, number, string]>([
@@ -46,5 +46,22 @@ describe('alphaOf', () => {
     [-1, 0xff],
   ])('reads the alpha of %i', (argb, alpha) => {
     expect(alphaOf(argb)).toBe(alpha);
+  });
+});
+
+describe('colours as configurations write them', () => {
+  it.each([
+    ['#b3541e', 0xffb3541e],
+    ['#B3541E', 0xffb3541e],
+    ['#b54', 0xffbb5544],
+    ['#b3541e80', 0x80b3541e],
+    ['#000000', 0xff000000],
+  ])('reads %s as the ARGB colour records carry', (text, argb) => {
+    expect(hexColour(text)).toBe(argb);
+    expect(argbToCss(hexColour(text)).startsWith(text.length === 9 ? 'rgba(' : '#')).toBe(true);
+  });
+
+  it.each(['b3541e', '#b3541', '#gg541e', 'red', ''])('refuses %j, saying how to write a colour', (text) => {
+    expect(() => hexColour(text)).toThrow(`"${text}" is no colour: write it as '#rrggbb'`);
   });
 });

@@ -23,3 +23,18 @@ export function withOpacity(argb: Argb, opacity: number): Argb {
 export const white: Argb = 0xffffffff;
 export const black: Argb = 0xff000000;
 export const transparent: Argb = 0x00000000;
+
+/**
+ * A colour written as configuration authors write it, `'#b3541e'` (or
+ * `'#b3541e80'` with alpha, or `'#b54'`), as the ARGB integer the records
+ * carry. Throws on anything else, naming the value, so that a typo stops
+ * the build rather than drawing black.
+ */
+export function hexColour(text: string): Argb {
+  const match = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(text);
+  if (!match) throw new Error(`"${text}" is no colour: write it as '#rrggbb' (or '#rrggbbaa'), e.g. '#b3541e'`);
+  let hex = match[1]!;
+  if (hex.length === 3) hex = [...hex].map((c) => c + c).join('');
+  const alpha = hex.length === 8 ? hex.slice(6) : 'ff';
+  return Number.parseInt(alpha + hex.slice(0, 6), 16) >>> 0;
+}

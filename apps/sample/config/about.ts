@@ -1,7 +1,4 @@
-import { lazy } from '../../../src/toolkit/lazy';
-import { AboutActivity } from '../../../src/about_activity/about_activity';
-import { AboutModel } from '../../../src/about_activity/about_model';
-import { buildSettings } from '../../../src/builder/config/build_settings';
+import { lazy, AboutActivity, AboutModel, buildSettings } from '../../../src/runtime';
 import { icons } from './icons';
 import { routes } from './routes';
 

@@ -1,5 +1,4 @@
-import { lazy } from '../../../src/toolkit/lazy';
-import type { BaseActivity } from '../../../src/builder_base/activities/base_activity';
+import { lazy, type BaseActivity } from '../../../src/runtime';
 import { aboutActivity } from './about';
 import { exploreActivity, startActivity } from './dashboards';
 import { guideActivity } from './guide';

@@ -1,12 +1,12 @@
-import { lazy } from '../../../src/toolkit/lazy';
-import { AdmobBanner } from '../../../src/builder_base/services/ads/ad_controllers';
-import type {
-  InsterstitialController,
-  NativeAdController,
-  RewardedController,
-} from '../../../src/builder_base/services/ads/ads_init';
-import { AdReporterModel } from '../../../src/builder_base/models/ad_reporter_model';
-import { buildSettings } from '../../../src/builder/config/build_settings';
+import {
+  lazy,
+  AdmobBanner,
+  type InsterstitialController,
+  type NativeAdController,
+  type RewardedController,
+  AdReporterModel,
+  buildSettings,
+} from '../../../src/runtime';
 
 /** Banners only: no interstitials, no native cards, no rewarded ads. */
 export const bannerAds = lazy(() => [new AdmobBanner(buildSettings.admobBannerUnit)]);

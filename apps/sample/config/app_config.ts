@@ -1,8 +1,10 @@
-import type { AppModelFields } from '../../../src/builder_base/models/app_model';
-import { LaunchNoticeModel } from '../../../src/builder_base/models/launch_notice_model';
-import { RateAppConfig } from '../../../src/builder_base/models/rate_app_config';
-import { SentryConfig } from '../../../src/builder_base/models/sentry_config';
-import { buildSettings } from '../../../src/builder/config/build_settings';
+import {
+  type AppModelFields,
+  LaunchNoticeModel,
+  RateAppConfig,
+  SentryConfig,
+  buildSettings,
+} from '../../../src/runtime';
 import { activityList } from './activity_list';
 import { adReporterModel, bannerAds, interstitialAds, nativeAds, rewardAds } from './ads';
 import { appShell } from './app_shell';

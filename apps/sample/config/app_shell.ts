@@ -1,4 +1,4 @@
-import type { AppShell } from '../../../src/builder/app_shell.ts';
+import type { AppShell } from '../../../src/runtime_shell.ts';
 
 /** The sample's page, manifest and native shell. */
 export const appShell: AppShell = {
@@ -14,4 +14,6 @@ export const appShell: AppShell = {
   splashSubtitle: 'A runtime, configured',
   firstScreenImages: ['downloaded_assets/sample_start_background.svg'],
   applicationId: 'com.example.runtimesample',
+  appVersion: '0.3.1',
+  buildNumber: 31,
 };

@@ -1,12 +1,15 @@
-import { lazy } from '../../../src/toolkit/lazy';
-import { fontStyle } from '../../../src/toolkit/theme/font_provider';
-import { ActivityCard } from '../../../src/builder_base/widgets/dashboard_elements/activity_card';
-import type { CardShape } from '../../../src/builder_base/widgets/dashboard_elements/dashboard_card';
-import { insets } from '../../../src/builder_base/widgets/dashboard_elements/edge_insets';
-import { SectionTitleDashboardWidget } from '../../../src/builder_base/widgets/dashboard_elements/section_title';
-import type { DashboardWidget } from '../../../src/builder_base/widgets/dashboard_elements/dashboard_widget';
-import { DashboardActivity } from '../../../src/dashboard_activity/dashboard_activity';
-import { DashboardModel, DashboardWidgetFactory } from '../../../src/dashboard_activity/dashboard_model';
+import {
+  lazy,
+  fontStyle,
+  ActivityCard,
+  type CardShape,
+  insets,
+  SectionTitleDashboardWidget,
+  type DashboardWidget,
+  DashboardActivity,
+  DashboardModel,
+  DashboardWidgetFactory,
+} from '../../../src/runtime';
 import { aboutModel } from './about';
 import { guideModel } from './guide';
 import { icons } from './icons';

@@ -1,9 +1,13 @@
-import { black } from '../../../src/toolkit/color';
-import { lazy } from '../../../src/toolkit/lazy';
-import { fontStyle } from '../../../src/toolkit/theme/font_provider';
-import { TextTheme } from '../../../src/toolkit/theme/text_theme';
-import { IconThemeData } from '../../../src/toolkit/theme/theme_data';
-import { AppDrawer, DrawerDivider, DrawerTile } from '../../../src/builder_base/widgets/drawer/app_drawer';
+import {
+  black,
+  lazy,
+  fontStyle,
+  TextTheme,
+  IconThemeData,
+  AppDrawer,
+  DrawerDivider,
+  DrawerTile,
+} from '../../../src/runtime';
 import { exploreModel, startModel } from './dashboards';
 import { guideModel } from './guide';
 import { colorScheme } from './theme';

@@ -1,6 +1,4 @@
-import { lazy } from '../../../src/toolkit/lazy';
-import { WebViewActivity } from '../../../src/web_view_activity/web_view_activity';
-import { WebViewModel } from '../../../src/web_view_activity/web_view_model';
+import { lazy, WebViewActivity, WebViewModel } from '../../../src/runtime';
 import { icons } from './icons';
 import { routes } from './routes';
 import { globalTheme } from './theme';

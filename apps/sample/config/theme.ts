@@ -1,15 +1,18 @@
-import { black, white } from '../../../src/toolkit/color';
-import { lazy } from '../../../src/toolkit/lazy';
-import { ColorScheme } from '../../../src/toolkit/theme/color_scheme';
-import { fontStyle } from '../../../src/toolkit/theme/font_provider';
-import { textRoles, TextTheme, englishLike2018 } from '../../../src/toolkit/theme/text_theme';
 import {
+  black,
+  white,
+  lazy,
+  ColorScheme,
+  fontStyle,
+  textRoles,
+  TextTheme,
+  englishLike2018,
   AppBarThemeData,
   CardThemeData,
   IconThemeData,
   themeFromColorScheme,
   type ThemeData,
-} from '../../../src/toolkit/theme/theme_data';
+} from '../../../src/runtime';
 
 /** Terracotta on a warm white: nothing like the prayer guide's greens. */
 export const colorScheme = lazy(

@@ -27,7 +27,8 @@ export function readBuildSettings(env: BuildEnvironment) {
     reporterAppKey: setting('VITE_REPORTER_APP_KEY', '00000000-0000-4000-8000-000000000000'),
     reporterSigningKey: setting('VITE_REPORTER_SIGNING_KEY', '00000000'),
     storeHost: setting('VITE_STORE_HOST', 'play.google.com'),
-    termsUrl: setting('VITE_TERMS_URL', 'https://raveduz.example/terms'),
+    // No app's page: an app names its own (its terms page shows the error page until it does).
+    termsUrl: setting('VITE_TERMS_URL', 'https://terms.invalid/'),
   } as const;
 }
 

@@ -28,8 +28,8 @@ describe('the content security policy', () => {
     [
       'the defaults: no crash reports while the DSN is empty',
       {},
-      "'self' https://reporting.invalid https://raveduz.example",
-      "'self' https://raveduz.example",
+      "'self' https://reporting.invalid https://terms.invalid",
+      "'self' https://terms.invalid",
     ],
     [
       'a DSN, a reporting service and terms of their own',
@@ -43,7 +43,7 @@ describe('the content security policy', () => {
     ],
     [
       'one host named twice',
-      { VITE_REPORTER_BASE_URL: 'https://raveduz.example/api' },
+      { VITE_REPORTER_BASE_URL: 'https://raveduz.example/api', VITE_TERMS_URL: 'https://raveduz.example/terms' },
       "'self' https://raveduz.example",
       "'self' https://raveduz.example",
     ],

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { useNavigator, useRouteShown, type NavigatorState } from '../../toolkit/navigator';
 import type { AppModel } from '../models/app_model';
+import { defaultRuntimeTexts, type RuntimeTexts } from '../models/runtime_texts';
 
 /** What a screen element reads from where it stands: the app model and the nearest navigator. */
 export interface BuildContext {
@@ -15,6 +16,14 @@ export function useAppModel(): AppModel {
   const appModel = useContext(AppModelContext);
   if (!appModel) throw new Error('No AppModel provider above this element');
   return appModel;
+}
+
+/**
+ * The runtime's texts as the app sets them. Outside an app (a widget drawn
+ * on its own, in a test) the defaults stand.
+ */
+export function useRuntimeTexts(): RuntimeTexts {
+  return useContext(AppModelContext)?.texts ?? defaultRuntimeTexts;
 }
 
 export function useBuildContext(): BuildContext {

@@ -11,6 +11,7 @@ import type { AdReporterModel } from './ad_reporter_model';
 import type { LaunchNoticeModel } from './launch_notice_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
+import { withDefaultTexts, type RuntimeTextOverrides, type RuntimeTexts } from './runtime_texts';
 
 export interface AppModelFields {
   readonly title: string;
@@ -39,6 +40,8 @@ export interface AppModelFields {
   readonly projectId: string;
   /** The store's host for the app's own listing page, a build setting. */
   readonly storeHost: string;
+  /** The runtime's own texts this app shows otherwise (its language, its words); the rest keep their defaults. */
+  readonly texts?: RuntimeTextOverrides;
 }
 
 /**
@@ -70,12 +73,15 @@ export class AppModel implements AppModelFields {
   readonly sentryConfig!: SentryConfig;
   readonly projectId!: string;
   readonly storeHost!: string;
+  /** Every text the runtime shows, the app's own over the defaults. */
+  readonly texts: RuntimeTexts;
 
   constructor(
     fields: AppModelFields,
     private readonly adStartUp: (appModel: AppModel) => Promise<void> = async () => {},
   ) {
     Object.assign(this, fields);
+    this.texts = withDefaultTexts(fields.texts);
   }
 
   /** Starts ads and consent; completes when they are ready or have failed, never fails outward. */

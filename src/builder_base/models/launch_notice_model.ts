@@ -15,3 +15,13 @@ export class LaunchNoticeModel extends ValueRecord {
     return [this.noticeTitle, this.noticeText];
   }
 }
+
+/**
+ * A notice from its HTML as written (`'<p>Welcome</p>'`), encoded as the
+ * record carries it: Base64 of its UTF-8 bytes.
+ */
+export function launchNoticeFromHtml(noticeTitle: string, html: string): LaunchNoticeModel {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(html)) binary += String.fromCharCode(byte);
+  return new LaunchNoticeModel(noticeTitle, btoa(binary));
+}

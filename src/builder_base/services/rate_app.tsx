@@ -18,6 +18,7 @@ export interface RatePromptContext {
 
 import type { Choice } from './rate_prompt_dialog';
 import { service, serviceKey } from './service_world';
+import { defaultRuntimeTexts, type RuntimeTexts } from '../models/runtime_texts';
 
 /** The counters the prompt's conditions read, as stored under the "rateApp_" keys. */
 interface Counters {
@@ -40,6 +41,7 @@ export class RateApp {
   }
 
   private _config: RateAppConfig | null = null;
+  private _texts: RuntimeTexts['ratePrompt'] = defaultRuntimeTexts.ratePrompt;
   private _counters: Counters | null = null;
   private _promptOpen = false;
   /** False until the counters are loaded; stays false for the run if loading fails. */
@@ -51,6 +53,7 @@ export class RateApp {
   init(appModel: AppModel): void {
     if (this._config) throw new Error('RateApp is already initialised');
     this._config = appModel.rateAppConfig;
+    this._texts = appModel.texts.ratePrompt;
     this.loaded = this._load().then(
       () => {
         this.ready = true;
@@ -134,6 +137,7 @@ export class RateApp {
       () => (
         <RatePromptDialog
           message={config.dialogMessage}
+          texts={this._texts}
           onChoice={(choice) => {
             // A button's choice is recorded before the dialog closes.
             if (choice) this._record(choice);

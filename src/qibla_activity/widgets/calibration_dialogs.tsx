@@ -10,23 +10,25 @@ import { AppRoute, useNavigator } from '../../toolkit/navigator';
 import { RouteDialog } from '../../toolkit/navigator/route_dialog';
 import { toMuiTheme } from '../../toolkit/theme/css';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
+import { useRuntimeTexts } from '../../builder_base/activities/build_context';
+import type { RuntimeTexts } from '../../builder_base/models/runtime_texts';
 
 export type CalibrationDialogKind = 'badAccuracy' | 'initialCalibration';
 
-const figureEight = 'Make a figure 8 motion with your phone, or walk around the area to calibrate your compass.';
-
-const dialogs: Record<CalibrationDialogKind, { title: string; lines: readonly string[]; button: string }> = {
+const dialogs = (
+  texts: RuntimeTexts['compass'],
+): Record<CalibrationDialogKind, { title: string; lines: readonly string[]; button: string }> => ({
   badAccuracy: {
-    title: 'Bad accuracy',
-    lines: [`Calibration error of your device is more than 15°. ${figureEight}`],
-    button: 'OK',
+    title: texts.badAccuracyTitle,
+    lines: [`${texts.calibrationError} ${texts.figureEight}`],
+    button: texts.badAccuracyButton,
   },
   initialCalibration: {
-    title: 'Initial calibration',
-    lines: ['We suggest you calibrate the compass for a better experience.', figureEight],
-    button: 'Finish',
+    title: texts.initialCalibrationTitle,
+    lines: [texts.initialCalibrationAdvice, texts.figureEight],
+    button: texts.initialCalibrationButton,
   },
-};
+});
 
 /** The figure-8 illustration's own size, so the dialog is laid out before the picture arrives. */
 const illustration = { path: 'packages/qibla_activity/assets/blue_2.png', width: 720, height: 480 };
@@ -42,7 +44,8 @@ function CalibrationDialog({
 }): ReactNode {
   const navigator = useNavigator();
   const titleId = useId();
-  const { title, lines, button } = dialogs[kind];
+  const texts = useRuntimeTexts().compass;
+  const { title, lines, button } = dialogs(texts)[kind];
   const close = () => navigator.removeRoute(route);
   return (
     <RouteDialog barrierDismissible onBarrierTap={close} aria-labelledby={titleId}>
@@ -53,7 +56,7 @@ function CalibrationDialog({
             src={platform().assets.url(illustration.path)}
             width={illustration.width}
             height={illustration.height}
-            alt="A phone moved in a figure 8"
+            alt={texts.figureEightPicture}
             style={{ display: 'block', margin: 8, width: 'calc(100% - 16px)', height: 'auto' }}
           />
           <div style={{ height: 15 }} />

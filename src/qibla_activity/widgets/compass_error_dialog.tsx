@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
+import { useRuntimeTexts } from '../../builder_base/activities/build_context';
 import { DialogStyledPanel } from './dialog_styled_panel';
 
 /** The compass could not run: why, what else can help, and a way to try again. */
@@ -13,8 +14,9 @@ export function CompassErrorDialog({
   detail?: string | null;
   onRetry: () => void;
 }): ReactNode {
+  const texts = useRuntimeTexts().compass;
   return (
-    <DialogStyledPanel title="Compass error" actions={<Button onClick={onRetry}>TRY AGAIN</Button>}>
+    <DialogStyledPanel title={texts.errorTitle} actions={<Button onClick={onRetry}>{texts.retry}</Button>}>
       {detail === null ? (
         message
       ) : (

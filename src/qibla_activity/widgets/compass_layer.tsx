@@ -9,6 +9,7 @@ import { CompassErrorDialog } from './compass_error_dialog';
 import type { UnboundedAnimationController } from './compass_animation';
 import { CompassView, type CompassLine } from './compass_view';
 import { useCubitListener } from './use_cubit_listener';
+import { useRuntimeTexts } from '../../builder_base/activities/build_context';
 
 /**
  * The calibration dialogs this layer opened, at most one of each kind. They
@@ -104,6 +105,7 @@ export function CompassLayer({
 
   const failed = state.kind === 'QiblaCompassUnavailable' || state.kind === 'QiblaError';
   const { closeAll } = dialogs;
+  const texts = useRuntimeTexts().compass;
   useEffect(() => {
     if (failed) closeAll();
   }, [failed, closeAll]);
@@ -113,7 +115,7 @@ export function CompassLayer({
     const bearing = qibla.bearingHere();
     return (
       <CompassErrorDialog
-        message="Compass sensor is unavailable."
+        message={texts.unavailable}
         detail={bearing && bearingWithoutCompassText(bearingText, bearing)}
         onRetry={() => void qibla.start()}
       />

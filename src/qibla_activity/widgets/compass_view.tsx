@@ -9,6 +9,7 @@ import type { QiblaCubit } from '../qibla_cubit';
 import type { AnimationMove, UnboundedAnimationController } from './compass_animation';
 import { QiblaCompass } from './qibla_compass';
 import { TintedPicture } from './tinted_picture';
+import { useRuntimeTexts } from '../../builder_base/activities/build_context';
 
 /** What the line under the dial says, if anything. */
 export type CompassLine =
@@ -35,14 +36,15 @@ const holdFactor = 10;
 const pointer = { width: 24, height: 112 };
 
 function Line({ line, theme }: { line: CompassLine; theme: ThemeData }): ReactNode {
+  const texts = useRuntimeTexts().compass;
   if (line.kind === 'none') return null;
   const body = textStyleCss(theme.resolvedStyle('bodyMedium'));
   const text =
     line.kind === 'calibrationError'
-      ? 'Calibration error of your device is more than 15°.'
+      ? texts.calibrationError
       : line.kind === 'findingLocation'
-        ? 'Finding your location…'
-        : 'The dial turns once the compass is calibrated.';
+        ? texts.findingLocation
+        : texts.calibrationPending;
   return (
     <div
       role="status"
@@ -62,7 +64,7 @@ function Line({ line, theme }: { line: CompassLine; theme: ThemeData }): ReactNo
       }}
     >
       <span>{text}</span>
-      {line.kind === 'calibrationPending' && <Button onClick={line.onCalibrate}>CALIBRATE</Button>}
+      {line.kind === 'calibrationPending' && <Button onClick={line.onCalibrate}>{texts.calibrate}</Button>}
     </div>
   );
 }

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
+import { useRuntimeTexts } from '../../builder_base/activities/build_context';
 import { DialogStyledPanel } from './dialog_styled_panel';
 
 /** The position could not be had: why, and a way to try again. */
 export function LocationErrorDialog({ message, onRetry }: { message: string; onRetry: () => void }): ReactNode {
+  const texts = useRuntimeTexts().location;
   return (
-    <DialogStyledPanel title="Location error" actions={<Button onClick={onRetry}>TRY AGAIN</Button>}>
+    <DialogStyledPanel title={texts.errorTitle} actions={<Button onClick={onRetry}>{texts.retry}</Button>}>
       {message}
     </DialogStyledPanel>
   );
@@ -19,20 +21,19 @@ export function LocationDeniedForeverDialog({
   onClose: () => void;
   onOpenSettings: () => void;
 }): ReactNode {
+  const texts = useRuntimeTexts().location;
   return (
     <DialogStyledPanel
       title={null}
-      label="Location permission"
+      label={texts.deniedForeverLabel}
       actions={
         <>
-          <Button onClick={onClose}>CLOSE</Button>
-          <Button onClick={onOpenSettings}>GO TO APP SETTINGS</Button>
+          <Button onClick={onClose}>{texts.close}</Button>
+          <Button onClick={onOpenSettings}>{texts.openSettings}</Button>
         </>
       }
     >
-      {
-        "Location permissions are denied. \nYou need to grant location permissions in the app's settings to use Qibla compass."
-      }
+      {texts.deniedForever}
     </DialogStyledPanel>
   );
 }

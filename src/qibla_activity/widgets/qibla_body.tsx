@@ -3,7 +3,7 @@ import { platform } from '../../platform/platform';
 import { useRoute, useNavigator } from '../../toolkit/navigator';
 import { useCubitState, useOwned, useOwnedCubit } from '../../toolkit/use_cubit';
 import { useHeld } from '../../toolkit/use_held';
-import { useAppModel } from '../../builder_base/activities/build_context';
+import { useAppModel, useRuntimeTexts } from '../../builder_base/activities/build_context';
 import { useScreenTheme } from '../../builder_base/widgets/screen_scaffold';
 import { GeolocationCubit } from '../geolocation_cubit';
 import { QiblaCubit } from '../qibla_cubit';
@@ -48,6 +48,7 @@ export function QiblaBody({ model }: { model: QiblaModel }): ReactNode {
     if (state.status === 'loaded') void qibla.start();
   });
   const { status } = useCubitState(geolocation);
+  const texts = useRuntimeTexts().location;
   const retry = () => void geolocation.requestPosition();
   // The first screen of the app has nothing to close into.
   const closeScreen = () => {
@@ -57,13 +58,13 @@ export function QiblaBody({ model }: { model: QiblaModel }): ReactNode {
   let layer: ReactNode;
   switch (status) {
     case 'locationServicesDisabled':
-      layer = <LocationErrorDialog message="Location services are disabled." onRetry={retry} />;
+      layer = <LocationErrorDialog message={texts.disabled} onRetry={retry} />;
       break;
     case 'denied':
-      layer = <LocationErrorDialog message="Location permissions are denied" onRetry={retry} />;
+      layer = <LocationErrorDialog message={texts.denied} onRetry={retry} />;
       break;
     case 'positionUnavailable':
-      layer = <LocationErrorDialog message="Your location could not be found." onRetry={retry} />;
+      layer = <LocationErrorDialog message={texts.notFound} onRetry={retry} />;
       break;
     case 'deniedForever':
       layer = (

@@ -6,6 +6,7 @@ import { useThemeData } from '../../../toolkit/theme/theme_context';
 import { logFlurryEvent } from '../flurry';
 import { nativeNetworkKey } from './ad_controllers';
 import type { NativeAdController, NativeAdViewBuilder } from './ads_init';
+import { useRuntimeTexts } from '../../activities/build_context';
 
 const stack = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
 const centred = {
@@ -41,6 +42,7 @@ export function NativeAdWidget({ builder, onError }: { builder: NativeAdViewBuil
   }, []);
 
   const onSurface = argbToCss(theme.colorScheme.onSurface);
+  const texts = useRuntimeTexts().ads;
   return (
     <div style={stack}>
       {builder(handleError, handleLoaded)}
@@ -48,7 +50,7 @@ export function NativeAdWidget({ builder, onError }: { builder: NativeAdViewBuil
         <div style={centred}>
           <CancelIcon style={{ color: onSurface }} />
           <div style={{ height: 8 }} />
-          <span style={{ fontSize: 16, color: onSurface }}>Ad failed to load</span>
+          <span style={{ fontSize: 16, color: onSurface }}>{texts.nativeFailed}</span>
         </div>
       )}
       {!hasFailed && !isLoaded && (

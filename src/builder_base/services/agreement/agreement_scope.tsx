@@ -5,12 +5,14 @@ import { useOwnedCubit } from '../../../toolkit/use_cubit';
 import type { LaunchNoticeModel } from '../../models/launch_notice_model';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
+import { useRuntimeTexts } from '../../activities/build_context';
 
 /** The notice shows only on a first start, so its dialog (and HTML sanitiser) load only then. */
 async function showNotice(
   navigator: NavigatorState,
   cubit: AgreementCubit,
   launchNotice: LaunchNoticeModel,
+  ok: string,
 ): Promise<void> {
   const { AgreementDialog } = await import('./agreement_dialog');
   const route: AppRoute<boolean> = new AppRoute(
@@ -19,7 +21,7 @@ async function showNotice(
     () => (
       <AgreementDialog
         launchNotice={launchNotice}
-        actions={<Button onClick={() => navigator.removeRoute(route, true)}>OK</Button>}
+        actions={<Button onClick={() => navigator.removeRoute(route, true)}>{ok}</Button>}
       />
     ),
     { barrierDismissible: false },
@@ -42,14 +44,15 @@ export function AgreementScope({
   children: ReactNode;
 }): ReactNode {
   const cubit = useOwnedCubit(() => new AgreementCubit(launchNotice, new AgreementDaoImpl()));
+  const ok = useRuntimeTexts().notice.ok;
   useEffect(() => {
     const unsubscribe = cubit.subscribe((state) => {
       const navigator = navigatorKey.current;
       if (state.kind === 'AgreementLaunchNoticeState' && navigator)
-        void showNotice(navigator, cubit, state.launchNotice);
+        void showNotice(navigator, cubit, state.launchNotice, ok);
     });
     void cubit.start();
     return unsubscribe;
-  }, [cubit, navigatorKey]);
+  }, [cubit, navigatorKey, ok]);
   return children;
 }

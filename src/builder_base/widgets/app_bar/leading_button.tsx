@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useCanPop, useNavigator } from '../../../toolkit/navigator';
+import { useRuntimeTexts } from '../../activities/build_context';
 
 /**
  * The app bar's automatic leading control: the drawer button when the
@@ -12,16 +13,17 @@ import { useCanPop, useNavigator } from '../../../toolkit/navigator';
 export function AutomaticLeading({ onOpenDrawer }: { onOpenDrawer: (() => void) | null }): ReactNode {
   const navigator = useNavigator();
   const canPop = useCanPop(navigator);
+  const texts = useRuntimeTexts().appBar;
   if (onOpenDrawer) {
     return (
-      <IconButton aria-label="Open navigation menu" color="inherit" size="large" onClick={onOpenDrawer}>
+      <IconButton aria-label={texts.openMenu} color="inherit" size="large" onClick={onOpenDrawer}>
         <MenuIcon sx={{ fontSize: 20 }} />
       </IconButton>
     );
   }
   if (!canPop) return null;
   return (
-    <IconButton aria-label="Back" color="inherit" size="large" onClick={() => void navigator.maybePop()}>
+    <IconButton aria-label={texts.back} color="inherit" size="large" onClick={() => void navigator.maybePop()}>
       <ArrowBack sx={{ fontSize: 20 }} />
     </IconButton>
   );

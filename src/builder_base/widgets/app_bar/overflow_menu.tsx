@@ -12,10 +12,11 @@ import type { AppBarAction } from '../../models/app_bar_action';
 export function OverflowMenu({ actions, theme }: { actions: readonly AppBarAction[]; theme: ThemeData }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const context = useBuildContext();
+  const texts = context.appModel.texts.appBar;
   return (
     <>
       <IconButton
-        aria-label="More options"
+        aria-label={texts.moreOptions}
         aria-haspopup="menu"
         color="inherit"
         size="large"

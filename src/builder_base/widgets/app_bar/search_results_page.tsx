@@ -9,6 +9,7 @@ import { useCubitState } from '../../../toolkit/use_cubit';
 import { useBuildContext } from '../../activities/build_context';
 import { NavigationController } from '../../services/navigation_controller';
 import { resultTitle, type SearchQueryCubit, type SearchResult } from '../../services/search/search_query_cubit';
+import { useRuntimeTexts } from '../../activities/build_context';
 
 /** One result row; a tap opens the activity it names. */
 export function SearchResultItemWidget({ result, height }: { result: SearchResult; height?: number }): ReactNode {
@@ -34,14 +35,15 @@ export function SearchResultsPage({
   variant: 'frame' | 'dashboard';
 }): ReactNode {
   const state = useCubitState(cubit);
+  const texts = useRuntimeTexts().search;
   const centred = (child: ReactNode) => (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{child}</div>
   );
   const titleStyle = textStyleCss(theme.resolvedStyle('titleSmall'));
   let body: ReactNode;
-  if (state.kind === 'SearchQueryError') body = centred(<span style={titleStyle}>Error retrieving search data</span>);
+  if (state.kind === 'SearchQueryError') body = centred(<span style={titleStyle}>{texts.failed}</span>);
   else if (state.loading && state.results.length === 0) body = centred(<CircularProgress />);
-  else if (state.results.length === 0) body = centred(<span style={titleStyle}>No matches found</span>);
+  else if (state.results.length === 0) body = centred(<span style={titleStyle}>{texts.noMatches}</span>);
   else {
     body = (
       <div style={{ padding: '8px 0', overflowY: 'auto', height: '100%' }}>

@@ -1,5 +1,4 @@
-import { lazy } from '../../toolkit/lazy';
-import type { BaseActivity } from '../../builder_base/activities/base_activity';
+import { lazy, type BaseActivity } from '../../../src/runtime';
 import { aboutActivity1758435415473340 } from './about';
 import {
   dashboardActivity1758435415468848,

@@ -1,10 +1,12 @@
-import type { AppModelFields } from '../../builder_base/models/app_model';
-import { LaunchNoticeModel } from '../../builder_base/models/launch_notice_model';
-import { RateAppConfig } from '../../builder_base/models/rate_app_config';
-import { SentryConfig } from '../../builder_base/models/sentry_config';
+import {
+  type AppModelFields,
+  LaunchNoticeModel,
+  RateAppConfig,
+  SentryConfig,
+  buildSettings,
+} from '../../../src/runtime';
 import { activityList } from './activity_list';
 import { adReporterModel, bannerAds, interstitialAds, nativeAds, rewardAds } from './ads';
-import { buildSettings } from './build_settings';
 import { appDrawer } from './drawer';
 import { routes } from './routes';
 import { globalTheme } from './theme';

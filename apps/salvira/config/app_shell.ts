@@ -1,4 +1,4 @@
-import type { AppShell } from '../app_shell.ts';
+import type { AppShell } from '../../../src/runtime_shell.ts';
 
 /** The page, manifest and native shell of this build's app; `index.html` holds the same values,
  * and the configuration check compares the title and id with the app model's. */
@@ -15,4 +15,6 @@ export const appShell: AppShell = {
   splashSubtitle: 'Panduan Sholat',
   firstScreenImages: ['downloaded_assets/file_1756024399504.png'],
   applicationId: 'com.raveduz.salvira',
+  appVersion: '2.0.3',
+  buildNumber: 2004,
 };

@@ -1,9 +1,13 @@
-import { black } from '../../toolkit/color';
-import { lazy } from '../../toolkit/lazy';
-import { fontStyle } from '../../toolkit/theme/font_provider';
-import { TextTheme } from '../../toolkit/theme/text_theme';
-import { IconThemeData } from '../../toolkit/theme/theme_data';
-import { AppDrawer, DrawerDivider, DrawerTile } from '../../builder_base/widgets/drawer/app_drawer';
+import {
+  black,
+  lazy,
+  fontStyle,
+  TextTheme,
+  IconThemeData,
+  AppDrawer,
+  DrawerDivider,
+  DrawerTile,
+} from '../../../src/runtime';
 import { dashboardModel1758435415469013, dashboardModel1758435415469177 } from './dashboards';
 import { qiblaModel1758435415455683 } from './qibla';
 import { globalColorScheme } from './theme';

@@ -1,15 +1,15 @@
-import { lazy } from '../../toolkit/lazy';
 import {
+  lazy,
   AdmobBanner,
   AdmobInterstitial,
   AdmobNative,
   FacebookBanner,
   FacebookInterstitial,
   FacebookNative,
-} from '../../builder_base/services/ads/ad_controllers';
-import type { RewardedController } from '../../builder_base/services/ads/ads_init';
-import { AdReporterModel } from '../../builder_base/models/ad_reporter_model';
-import { buildSettings } from './build_settings';
+  type RewardedController,
+  AdReporterModel,
+  buildSettings,
+} from '../../../src/runtime';
 
 export const bannerAds = lazy(() => [
   new AdmobBanner(buildSettings.admobBannerUnit),

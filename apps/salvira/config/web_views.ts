@@ -1,9 +1,4 @@
-import { lazy } from '../../toolkit/lazy';
-import type { ThemeData } from '../../toolkit/theme/theme_data';
-import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
-import { insets } from '../../builder_base/widgets/dashboard_elements/edge_insets';
-import { WebViewActivity } from '../../web_view_activity/web_view_activity';
-import { WebViewModel } from '../../web_view_activity/web_view_model';
+import { lazy, type ThemeData, ActivityCard, insets, WebViewActivity, WebViewModel } from '../../../src/runtime';
 import { cardTitleStyle, greenBorder, icons } from './card_styles';
 import { routes } from './routes';
 import * as themes from './theme';

@@ -1,15 +1,19 @@
-import { black, white, withOpacity } from '../../toolkit/color';
-import { lazy } from '../../toolkit/lazy';
-import { ColorScheme } from '../../toolkit/theme/color_scheme';
-import { fontStyle } from '../../toolkit/theme/font_provider';
-import { textRoles, TextTheme, englishLike2018 } from '../../toolkit/theme/text_theme';
 import {
+  black,
+  white,
+  withOpacity,
+  lazy,
+  ColorScheme,
+  fontStyle,
+  textRoles,
+  TextTheme,
+  englishLike2018,
   AppBarThemeData,
   CardThemeData,
   IconThemeData,
   themeFromColorScheme,
   type ThemeData,
-} from '../../toolkit/theme/theme_data';
+} from '../../../src/runtime';
 
 export const globalColorScheme = lazy(
   () =>

@@ -1,6 +1,4 @@
-import { fontStyle } from '../../toolkit/theme/font_provider';
-import type { TextStyle } from '../../toolkit/theme/text_style';
-import type { CardShape } from '../../builder_base/widgets/dashboard_elements/dashboard_card';
+import { fontStyle, type TextStyle, type CardShape } from '../../../src/runtime';
 
 /** Card titles are drawn at size 0: the pictures carry the labels. */
 export const cardTitleStyle = (): TextStyle => fontStyle('Lato', { fontWeight: 700, fontStyle: 'normal', fontSize: 0 });

@@ -3,7 +3,7 @@
 // cards, link cards, the start-page background, the drawer header, the
 // page icon and the installed app's icons). Each picture is an SVG built
 // here and rasterised with resvg, so the artwork stays editable as code and
-// the output is byte-for-byte repeatable. Run: `npm run pictures` (or `node scripts/make_pictures.mjs`).
+// the output is byte-for-byte repeatable. Run: `npm run pictures` (or `node apps/salvira/make_pictures.mjs`).
 //
 // The card titles in the app are drawn at size 0, so every card picture
 // carries its own label.
@@ -14,8 +14,8 @@ import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const PUBLIC = join(ROOT, 'public');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const PUBLIC = join(ROOT, 'apps/salvira/public');
 
 // resvg cannot read the woff/woff2 files of @fontsource, so the TrueType
 // files of Debian's fonts-lato are used instead.
@@ -1202,7 +1202,7 @@ for (const [name, svg, size] of [
 ]) {
   const png = rasterise(svg, { ...RESVG_OPTIONS, fitTo: { mode: 'width', value: size } });
   writeFileSync(join(PUBLIC, name), png);
-  written.push([`public/${name}`, png.length]);
+  written.push([`apps/salvira/public/${name}`, png.length]);
 }
 
 for (const [file, bytes] of written) console.log(`${String(Math.round(bytes / 1024)).padStart(5)} kB  ${file}`);

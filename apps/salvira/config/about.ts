@@ -1,7 +1,4 @@
-import { lazy } from '../../toolkit/lazy';
-import { AboutActivity } from '../../about_activity/about_activity';
-import { AboutModel } from '../../about_activity/about_model';
-import { buildSettings } from './build_settings';
+import { lazy, AboutActivity, AboutModel, buildSettings } from '../../../src/runtime';
 import { icons } from './card_styles';
 import { routes } from './routes';
 

@@ -1,15 +1,18 @@
-import { lazy } from '../../toolkit/lazy';
-import { fontStyle } from '../../toolkit/theme/font_provider';
-import type { ThemeData } from '../../toolkit/theme/theme_data';
-import { NativeAdActivitySettings } from '../../builder_base/activities/base_activity_model';
-import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
-import { insets } from '../../builder_base/widgets/dashboard_elements/edge_insets';
-import { LinkCard } from '../../builder_base/widgets/dashboard_elements/link_card';
-import { NativeAdCard } from '../../builder_base/widgets/dashboard_elements/native_ad_card';
-import { SectionTitleDashboardWidget } from '../../builder_base/widgets/dashboard_elements/section_title';
-import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';
-import { DashboardModel, DashboardWidgetFactory } from '../../dashboard_activity/dashboard_model';
+import {
+  lazy,
+  fontStyle,
+  type ThemeData,
+  NativeAdActivitySettings,
+  ActivityCard,
+  insets,
+  LinkCard,
+  NativeAdCard,
+  SectionTitleDashboardWidget,
+  type DashboardWidget,
+  DashboardActivity,
+  DashboardModel,
+  DashboardWidgetFactory,
+} from '../../../src/runtime';
 import { cardTitleStyle, greenBorder, icons, lilacBorder, noBorder } from './card_styles';
 import { routes } from './routes';
 import * as themes from './theme';

@@ -1,10 +1,10 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { freshWorld } from '../../test_support/reset';
-import { AppModel } from '../../builder_base/models/app_model';
-import { WebViewModel } from '../../web_view_activity/web_view_model';
-import { webViewNavigation } from '../../web_view_activity/web_view_navigation_policy';
+import { freshWorld } from '../../../src/test_support/reset';
+import { AppModel } from '../../../src/builder_base/models/app_model';
+import { WebViewModel } from '../../../src/web_view_activity/web_view_model';
+import { webViewNavigation } from '../../../src/web_view_activity/web_view_navigation_policy';
 import { aboutModel1758435415473340 } from './about';
 import { readAppModelFields } from './app_config';
 import {
@@ -24,7 +24,7 @@ import {
  * (at the top of the repository) where a rule can be read off the text.
  */
 
-const publicDir = join(__dirname, '../../../public');
+const publicDir = join(__dirname, '../public');
 
 freshWorld();
 const appModel = new AppModel(readAppModelFields());

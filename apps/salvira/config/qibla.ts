@@ -1,8 +1,4 @@
-import { lazy } from '../../toolkit/lazy';
-import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
-import { insets } from '../../builder_base/widgets/dashboard_elements/edge_insets';
-import { QiblaActivity } from '../../qibla_activity/qibla_activity';
-import { QiblaModel } from '../../qibla_activity/qibla_model';
+import { lazy, ActivityCard, insets, QiblaActivity, QiblaModel } from '../../../src/runtime';
 import { cardTitleStyle, icons, lilacBorder } from './card_styles';
 import { routes } from './routes';
 import { qiblaActivity1758435415455683Theme } from './theme';

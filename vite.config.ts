@@ -8,7 +8,7 @@ import { appPwa } from './vite.pwa.ts';
 import { appPage, runtimeFiles } from './vite.app_page.ts';
 import { chooseApp, defaultApp } from './apps/apps.ts';
 import { packagedPagePolicyPlugin } from './scripts/packaged_page_policy.ts';
-import { errorPageAsset, packagedDocuments } from './src/builder_base/helpers/error_page.ts';
+import { errorPageAsset, packagedDocuments, webViewOutdatedPage } from './src/builder_base/helpers/error_page.ts';
 import { compileHints } from './vite.compile_hints.ts';
 
 /**
@@ -152,7 +152,7 @@ export default defineConfig(({ mode }) => {
       react(),
       buildSettingsConstant(),
       appPage(defaultApp.shell, app.shell),
-      runtimeFiles([errorPageAsset], defaultApp.publicDir, app.publicDir),
+      runtimeFiles([errorPageAsset, webViewOutdatedPage], defaultApp.publicDir, app.publicDir),
       contentSecurityPolicyMeta(),
       appCodePreloads(),
       inlineAppStyles(),

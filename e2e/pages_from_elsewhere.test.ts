@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { ownEntryBudget } from '../src/toolkit/web_view/iframe_frame_host';
 import { nativeCalls, runAsAndroidApp } from './android_bridge';
-import { currentScreen, startApp } from './harness';
+import { currentScreen, screenSettled, startApp } from './harness';
 
 // Remote pages here are stood in for by routes, which requests passing
 // through a controlling service worker would bypass: the offline copy has
@@ -165,6 +166,67 @@ test.describe('a remote terms page that adds entries of its own to the history',
       await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
     });
   }
+});
+
+test.describe('a remote terms page that adds entries in a loop that never ends', () => {
+  for (const every of [1000, 300, 100, 16]) {
+    test(`does not hold the browser's back button with a pushState every ${every} ms: each press leaves a page`, async ({
+      page,
+    }) => {
+      await openTerms(
+        page,
+        `<!doctype html><h1>Syarat</h1><script>
+          let i = 0; setInterval(() => history.pushState({ i }, '', '#step' + i++), ${every});
+        </script>`,
+      );
+      await expect(page.frameLocator('iframe:visible').getByRole('heading', { name: 'Syarat' })).toBeVisible();
+      // The reader reads for a while: long enough for the page to add more
+      // entries than a page may, however fast or slow its loop.
+      await page.waitForTimeout(Math.max(2000, (ownEntryBudget + 3) * every));
+      const browserBack = () => page.evaluate(() => history.back());
+      await browserBack();
+      const about = currentScreen(page, 'About page');
+      await expect(about.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+      const length = await page.evaluate(() => history.length);
+      await page.waitForTimeout(1000);
+      await expect(about.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+      // Nothing adds entries any more once the page is gone.
+      expect(await page.evaluate(() => history.length)).toBe(length);
+      await browserBack();
+      await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
+    });
+  }
+
+  test("a reader's own entries (taps through a page's steps) leave it working, and back still leaves it", async ({
+    page,
+  }) => {
+    await openTerms(
+      page,
+      `<!doctype html><h1>Syarat</h1><button id="next">Berikutnya</button><p id="state">0</p><script>
+        let i = 0;
+        document.getElementById('next').addEventListener('click', () => {
+          history.pushState({ i }, '', '#page' + ++i);
+          document.getElementById('state').textContent = String(i);
+        });
+      </script>`,
+    );
+    const terms = page.frameLocator('iframe:visible');
+    await expect(terms.getByRole('heading', { name: 'Syarat' })).toBeVisible();
+    await screenSettled(page);
+    for (let i = 1; i <= 8; i++) {
+      await terms.getByRole('button', { name: 'Berikutnya' }).click();
+      await expect(terms.locator('#state')).toHaveText(String(i));
+      // A reader's pace: a tap, then reading.
+      await page.waitForTimeout(450);
+    }
+    // The reader's own entries leave the page running as it is.
+    await page.waitForTimeout(500);
+    await terms.getByRole('button', { name: 'Berikutnya' }).click();
+    await expect(terms.locator('#state')).toHaveText('9');
+    await page.waitForTimeout(500);
+    await page.evaluate(() => history.back());
+    await expect(currentScreen(page, 'About page').getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+  });
 });
 
 /**

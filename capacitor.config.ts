@@ -8,11 +8,12 @@ import { webViewOutdatedPage } from './src/builder_base/helpers/error_page.ts';
  * own page (its main frame, on the app's origin) when the web view has
  * WEB_MESSAGE_LISTENER (MessageHandler.java); without it, it falls back to
  * `addJavascriptInterface`, which reaches every frame, a page from elsewhere
- * in the terms frame included. Chromium 80 lists that feature for debug
+ * in the terms frame included. Chromium still lists that feature for debug
  * devices only (`WEB_MESSAGE_LISTENER + DEV_SUFFIX` in its
- * SupportLibWebViewChromiumFactory.java, 80.0.3972); it shipped to every
- * web view with androidx.webkit 1.3.0's listener in 2020. 90 leaves a
- * margin and still admits every Android 6 phone whose web view updates.
+ * SupportLibWebViewChromiumFactory.java) at 80.0.3972 and 81.0.4044, and for
+ * every device later (androidx.webkit 1.3.0 made the listener public in
+ * 2020). 90 leaves a margin, and still admits every Android 6 phone whose
+ * web view updates.
  */
 export const minWebViewVersion = 90;
 

@@ -14,10 +14,10 @@ afterEach(() => {
 const root = resolve(import.meta.dirname, '..');
 
 /**
- * The first Chromium major whose web view reports WEB_MESSAGE_LISTENER on
- * every device: 80.0.3972 still lists it for debug devices only.
+ * The first Chromium major whose web view could report WEB_MESSAGE_LISTENER
+ * on every device: 80.0.3972 and 81.0.4044 list it for debug devices only.
  */
-const firstWithMessageListener = 81;
+const firstWithMessageListener = 82;
 
 /**
  * What keeps Capacitor's bridge to the app's own page: a web view with the

@@ -8,7 +8,7 @@ import { appPwa } from './vite.pwa.ts';
 import { appPage, runtimeFiles } from './vite.app_page.ts';
 import { chooseApp, defaultApp, type AppFolders } from './apps/apps.ts';
 import { packagedPagePolicyPlugin } from './scripts/packaged_page_policy.ts';
-import { errorPageAsset, packagedDocuments } from './src/builder_base/helpers/error_page.ts';
+import { errorPageAsset, packagedDocuments, webViewOutdatedPage } from './src/builder_base/helpers/error_page.ts';
 import { compileHints } from './vite.compile_hints.ts';
 import { appConfigurationCheck } from './vite.app_check.ts';
 import { appEnvironment } from './vite.app_env.ts';
@@ -155,7 +155,7 @@ export default defineConfig(({ mode }) => {
       react(),
       buildSettingsConstant(app),
       appPage(defaultApp.shell, app.shell),
-      runtimeFiles([errorPageAsset], 'public', app.publicDir),
+      runtimeFiles([errorPageAsset, webViewOutdatedPage], 'public', app.publicDir),
       contentSecurityPolicyMeta(app),
       appCodePreloads(),
       inlineAppStyles(),

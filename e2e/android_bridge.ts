@@ -108,6 +108,26 @@ export async function runAsAndroidApp(page: Page, settings: PhoneSettings = {}):
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ firebase: !!settings.firebaseProject }) }),
   );
   await page.addInitScript((s: PhoneSettings) => {
+    // Android's message listener (WEB_MESSAGE_LISTENER, which the shell's
+    // minimum web view guarantees) gives `androidBridge` only to documents
+    // of the app's origin: a frame from elsewhere, or one sandboxed into an
+    // origin of its own, has none.
+    const appOrigin = (() => {
+      try {
+        return location.origin !== 'null' && window.top!.location.origin === location.origin;
+      } catch {
+        return false;
+      }
+    })();
+    if (!appOrigin) return;
+    if (window !== window.top) {
+      // One phone behind the whole web view, and Capacitor's listener acts on
+      // the main frame's messages alone (MessageHandler.java).
+      (window as unknown as { androidBridge: object }).androidBridge = {
+        postMessage: () => console.warn('Plugin execution is allowed in Main Frame only'),
+      };
+      return;
+    }
     type Call = {
       type?: string;
       callbackId: string;

@@ -14,6 +14,7 @@ import {
   workerState,
 } from './offline_copy';
 import { startStaticServer, staticPort, type StaticServer } from './static_server';
+import { packagedPagePolicy } from '../scripts/packaged_page_policy';
 
 // The built app on a plain static host, as it is deployed.
 const dist = resolve(import.meta.dirname, '..', 'dist');
@@ -58,17 +59,30 @@ function guideFiles(): string[] {
   return files.sort();
 }
 
-test('every packaged page of the build, the error page too, carries the policy that runs none of its scripts', () => {
+const policyTag = `<meta http-equiv="Content-Security-Policy" content="${packagedPagePolicy}">`;
+
+/**
+ * Whether a page carries the packaged-page policy before its head tag, and
+ * so before anything that could run and before the first text "<head>" or
+ * "</head>", where the phone's local server writes its bridge script.
+ */
+function policyFirst(html: string): boolean {
+  const at = html.indexOf(policyTag);
+  const firstActive = html.search(/<script|<body|\son\w+=/i);
+  return (
+    at >= 0 &&
+    at < html.search(/<head[\s>]/i) &&
+    !/<\/?head/i.test(html.slice(0, at)) &&
+    (firstActive < 0 || at < firstActive)
+  );
+}
+
+test("every packaged page of the build, the error page too, carries the policy that runs none of its scripts and loads only the app's files", () => {
   const pages = [...guideFiles().filter((file) => file.endsWith('.html')), 'assets/sys_corvana_error_page.html'];
   expect(pages.length).toBeGreaterThan(10);
-  const policy = `<meta http-equiv="Content-Security-Policy" content="script-src 'none'">`;
-  // In its head, before anything that could run.
-  const placed = pages.map((file) => {
-    const html = readFileSync(join(dist, file), 'utf8');
-    const at = html.indexOf(policy);
-    const firstActive = html.search(/<script|<body|\son\w+=/i);
-    return [file, at >= 0 && at < html.search(/<\/head>/i) && (firstActive < 0 || at < firstActive)];
-  });
+  expect(packagedPagePolicy).toContain("script-src 'none'");
+  expect(packagedPagePolicy).toContain("default-src 'self'");
+  const placed = pages.map((file) => [file, policyFirst(readFileSync(join(dist, file), 'utf8'))]);
   expect(placed).toEqual(pages.map((file) => [file, true]));
 });
 
@@ -288,6 +302,18 @@ test('offline, every file of every guide is served whole, for the web view’s H
   // A font is held once, in the woff2 every browser with a worker reads.
   expect(urls.filter((url) => url.endsWith('.woff'))).toEqual([]);
   expect(urls.filter((url) => url.endsWith('.woff2')).length).toBeGreaterThanOrEqual(3);
+
+  // The offline copy serves the pages as built: each with its policy first.
+  const copies = await page.evaluate(
+    async (pages) => {
+      const texts: string[] = [];
+      for (const url of pages) texts.push((await (await caches.match(url, { ignoreSearch: true }))?.text()) ?? '');
+      return texts;
+    },
+    urls.filter((url) => /\/(downloaded_assets\/.+|sys_corvana_error_page)\.html$/.test(url)),
+  );
+  expect(copies.length).toBeGreaterThan(10);
+  expect(copies.filter((html) => !policyFirst(html))).toEqual([]);
 });
 
 test('the network goes away while a guide is open: its pages, pictures and font keep working, and so does back', async ({

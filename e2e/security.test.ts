@@ -200,6 +200,39 @@ test.describe('a packaged page', () => {
     await expect(shownPage(page).getByRole('heading', { level: 1, name: 'Tayamum' })).toBeVisible();
   });
 
+  test('loads nothing from elsewhere and nests no page from elsewhere, whatever it names, under its own policy', async ({
+    page,
+  }) => {
+    // The built guide page, with its policy, and what an archive might one day carry added to its body.
+    await page.route(`**/downloaded_assets/${wudhu}/index.html`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(
+        '</body>',
+        `<img src="https://tracker.example/pixel.png" alt="">
+        <link rel="stylesheet" href="https://cdn.example/theme.css">
+        <p style="background: url(https://tracker.example/background.png)">Latar</p>
+        <iframe src="https://elsewhere.example/page" title="Luar"></iframe>
+        <object data="https://elsewhere.example/picture.svg" title="Objek"></object>
+        <embed src="https://elsewhere.example/movie.swf">
+        </body>`,
+      );
+      await route.fulfill({ response, body });
+    });
+    const reached: string[] = [];
+    await page.route(/^https:\/\/(tracker|cdn|elsewhere)\.example\//, (route) => {
+      reached.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<h1>Dari luar</h1>' });
+    });
+    await startApp(page);
+    await openSalvira(page);
+    await openTopic(page, 'Wudhu');
+    await screenSettled(page);
+    await page.waitForTimeout(1000);
+    expect(reached).toEqual([]);
+    await expect(shownPage(page).getByRole('heading', { level: 1, name: 'Wudhu' })).toBeVisible();
+    expect(page.frames().filter((frame) => frame.url().includes('.example/'))).toEqual([]);
+  });
+
   test('a middle click or a modified click on a web link goes to the URL launcher and opens no tab', async ({
     page,
     context,

@@ -76,6 +76,12 @@ describe('the web-view navigation policy', () => {
     ['an about page', 'about:blank', 'allow'],
     ['a file address', 'file:///android_asset/index.html', 'allow'],
     ['an unknown scheme', 'whatsapp://send?text=x', 'allow'],
+    // Only the schemes named exactly are web addresses; the rest load inside and fail there.
+    ['a scheme that begins like a web one', 'httpx://evil.example/', 'allow'],
+    ['a longer scheme that begins like a secure one', 'https2://evil.example/', 'allow'],
+    ['a scheme with a plus after "http"', 'http+unix://evil.example/', 'allow'],
+    ['"http" with no colon', 'http//evil.example/', 'allow'],
+    ['a web address without slashes', 'https:evil.example', 'launch https:evil.example'],
   ])('%s: %s', (_name, url, expected) => {
     expect(summary(decide(url))).toBe(expected);
   });

@@ -26,6 +26,9 @@ function hasControlCharacter(text: string): boolean {
 
 const launchedPrefixes = ['sms:', 'mailto:', 'market://', 'tel:'];
 
+/** A web address names its scheme exactly: "httpx:" or "http-old:" is another scheme altogether. */
+const webScheme = /^https?:/;
+
 /**
  * A page path may only name a file inside its archive's folder: no ".."
  * or "." segments (spaces around them included), no empty segments, no
@@ -79,7 +82,7 @@ export function webViewNavigation(
   }
   if (isAppAddress(url)) return { kind: 'allow' };
   const lower = url.toLowerCase();
-  if (lower.startsWith('http') || launchedPrefixes.some((prefix) => lower.startsWith(prefix))) {
+  if (webScheme.test(lower) || launchedPrefixes.some((prefix) => lower.startsWith(prefix))) {
     return { kind: 'launch', url };
   }
   if (lower.startsWith('intent://')) return { kind: 'launch', url: `https://${url.slice('intent://'.length)}` };

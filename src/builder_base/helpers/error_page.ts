@@ -5,6 +5,13 @@ export const errorPageFileName = 'sys_corvana_error_page.html';
 /** ...and when going back. */
 export const errorPageMarker = 'sys_corvana_error_page';
 
+/**
+ * The page the phone shows in place of the app when its web view is older
+ * than the app accepts, or the app's own page cannot load. It runs no
+ * script and needs none.
+ */
+export const webViewOutdatedPage = 'assets/sys_web_view_outdated_page.html';
+
 /** The folder of the packaged HTML archives. */
 export const archiveFolder = 'downloaded_assets';
 

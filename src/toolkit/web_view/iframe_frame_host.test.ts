@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { attachIframe } from './iframe_frame_host';
+import { attachIframe, ownEntryBudget } from './iframe_frame_host';
 import type { FrameEvents, FrameNavigationRequest } from './web_view_environment';
 import { WebViewSettings } from './web_view_settings';
 
@@ -175,7 +175,7 @@ describe('the iframe frame', () => {
       onHistoryGrew.mockImplementation(() => history.pushState({ trap: true }, ''));
       host.show('about:blank#page', { scripts: true, ownOrigin: false });
       // In a browser the frame's entries are the page's history too.
-      for (let i = 0; i < 20; i++) history.pushState({ i }, '');
+      for (let i = 0; i < ownEntryBudget - 1; i++) history.pushState({ i }, '');
       vi.advanceTimersByTime(1000);
       expect(onHistoryGrew).toHaveBeenCalledTimes(1);
       history.pushState({ i: 20 }, '');
@@ -186,6 +186,43 @@ describe('the iframe frame', () => {
       history.pushState({ i: 21 }, '');
       vi.advanceTimersByTime(1000);
       expect(onHistoryGrew).toHaveBeenCalledTimes(2);
+      host.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows a document that adds more entries of its own than its budget again, in place, without scripts', () => {
+    vi.useFakeTimers();
+    try {
+      const { frame, host, onHistoryGrew } = frameWith('');
+      onHistoryGrew.mockImplementation(() => history.pushState({ trap: true }, ''));
+      const remote = { scripts: true, ownOrigin: false };
+      host.show('about:blank#terms', remote);
+      // A page from elsewhere: its window shows only what any origin may use.
+      const shown = vi.fn();
+      Object.defineProperty(frame, 'contentWindow', { value: { location: { replace: shown } } });
+      // Within its budget, over several checks: the page keeps its scripts.
+      for (let i = 0; i < ownEntryBudget; i++) {
+        history.pushState({ i }, '');
+        vi.advanceTimersByTime(200);
+      }
+      expect(frame.getAttribute('sandbox')).toBe('allow-forms allow-scripts');
+      expect(shown).not.toHaveBeenCalled();
+      // One more: the same address again, with no scripts, and no more watch.
+      history.pushState({ i: ownEntryBudget }, '');
+      vi.advanceTimersByTime(200);
+      expect(frame.getAttribute('sandbox')).toBe('allow-forms');
+      expect(shown.mock.calls).toEqual([['about:blank#terms']]);
+      const answered = onHistoryGrew.mock.calls.length;
+      history.pushState({ i: 99 }, '');
+      vi.advanceTimersByTime(1000);
+      expect(onHistoryGrew).toHaveBeenCalledTimes(answered);
+      // The budget is each shown document's own.
+      host.show('about:blank#other', remote);
+      for (let i = 0; i < ownEntryBudget; i++) history.pushState({ i }, '');
+      vi.advanceTimersByTime(1000);
+      expect(frame.getAttribute('sandbox')).toBe('allow-forms allow-scripts');
       host.dispose();
     } finally {
       vi.useRealTimers();

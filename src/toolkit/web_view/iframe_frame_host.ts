@@ -100,8 +100,22 @@ function watchPolicy(doc: Document): void {
 // frame added: one per history, which every web view of the page shares.
 const historyLengths = new WeakMap<History, number>();
 
-/** How often a document that may add entries of its own, without a load, is checked for them. */
-const entryWatchMs = 200;
+/**
+ * How often a document that may add entries of its own, without a load, is
+ * checked for them: a press of the browser's back button within this long
+ * after such an entry moves only within the frame.
+ */
+const entryWatchMs = 50;
+
+/**
+ * How many entries a document that runs scripts may add without a load
+ * (`pushState`, jumps to its fragments) before it loses its scripts. The
+ * app answers such an entry only when it sees it, at the next check of the
+ * history: a page that adds them in a loop keeps an entry of its own on
+ * top, where the browser's back button moves only within the frame, which
+ * tells the app nothing. Ten leave a page room for its own steps.
+ */
+export const ownEntryBudget = 10;
 
 /** What the frame host needs from the world around the frame. */
 export interface IframeHostOptions {
@@ -152,13 +166,24 @@ export function attachIframe(
     if (history) historyLengths.set(history, history.length);
   };
   let reclaimedSinceLoad = false;
+  // What the host last showed, and the entries its document added since without a load.
+  let shown: { url: string; rules: FrameRules } | null = null;
+  let ownEntries = 0;
   let entryWatch: ReturnType<typeof setInterval> | null = null;
   const watchEntries = (on: boolean) => {
     if (on && entryWatch === null) {
+      // Entries added while nothing watched are answered now, and not counted against this document.
+      if (historyGrew()) reclaimHistory();
       entryWatch = setInterval(() => {
-        if (!historyGrew()) return;
+        if (!history || !historyGrew()) return;
+        ownEntries += history.length - (historyLengths.get(history) ?? history.length);
         reclaimHistory();
         reclaimedSinceLoad = true;
+        // A page that keeps adding entries holds the back button: it is shown
+        // again, in place and without scripts, so that it adds no more.
+        if (ownEntries > ownEntryBudget && shown?.rules.scripts) {
+          host.show(shown.url, { ...shown.rules, scripts: false });
+        }
       }, entryWatchMs);
     } else if (!on && entryWatch !== null) {
       clearInterval(entryWatch);
@@ -336,8 +361,10 @@ export function attachIframe(
   };
   frame.addEventListener('load', onLoad);
 
-  return {
+  const host: FrameHost = {
     show: (url, rules) => {
+      shown = { url, rules };
+      ownEntries = 0;
       const sandbox = sandboxFor(rules);
       // The rules apply from the next load on, so they change before it starts.
       if (frame.getAttribute('sandbox') !== sandbox) frame.setAttribute('sandbox', sandbox);
@@ -366,4 +393,5 @@ export function attachIframe(
       unwatch = null;
     },
   };
+  return host;
 }

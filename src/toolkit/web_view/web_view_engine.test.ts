@@ -231,6 +231,21 @@ describe('WebViewEngine', () => {
       expect(told).toEqual(['progress 100', `loaded ${index}`]);
     });
 
+    it('cancels a packaged page taking the frame somewhere it cannot read, past the link policy, by showing the page again', async () => {
+      const check = vi.fn(async (): Promise<NavigationActionPolicy> => 'allow');
+      const { engine, frame, told, visit } = setUp({ [remote]: 200 }, check);
+      await visit(index);
+      // A link the web view never saw (inside a closed shadow root, in a browser that does not report the navigation).
+      frame.wander(remote);
+      await flushPromises();
+      expect(frame.shown).toEqual([index, index]);
+      expect(frame.scripts).toEqual([false, false]);
+      expect(frame.document).toBe(index);
+      expect(engine.historyUrls).toEqual([index]);
+      expect(told).toEqual(['progress 100', `loaded ${index}`]);
+      expect(check).not.toHaveBeenCalled();
+    });
+
     it('fails a host the browser kept out of the frame with a refusal, as a load error', async () => {
       const { engine, frame, told, visit } = setUp({ [remote]: 200 });
       await visit(remote);

@@ -287,12 +287,30 @@ export class WebViewEngine implements WebViewController {
     // A load the document started by itself: a script, a refresh tag, or a
     // link in a page from elsewhere (which the web view cannot see into).
     if (url === 'about:blank' && this._history.length === 0) return;
+    if (url === null && this._rules === ownDocumentRules && this._history.current) {
+      // A packaged page took the frame somewhere the web view cannot read, by
+      // a link the link policy never saw (one in a closed shadow root, where
+      // the browser reports no navigation): cancelled, by showing the page
+      // it left again.
+      this._showEntryAgain(this._history.current.url);
+      return;
+    }
     if (this._ownDocumentOutOfRules(url)) {
       this._takeBackOwnDocument(url, false);
       return;
     }
     if (url !== null && url !== this._history.current?.url) this._history.visit(url);
     this._finish(url ?? this._history.current?.url ?? null);
+  }
+
+  private _showEntryAgain(url: string): void {
+    const host = this._host;
+    if (!host) return;
+    this._token++;
+    this._pending = { url, frameUrl: url, restoreOffset: this._history.current?.scrollOffset ?? null };
+    this._shownBefore = null;
+    this._shown = url;
+    this._show(host, url);
   }
 
   /** A page sent the frame to a host the browser keeps out of frames: a load error like any other. */

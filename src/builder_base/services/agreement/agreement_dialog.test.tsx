@@ -75,6 +75,16 @@ describe('the launch notice body', () => {
     ['a data link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', []],
     ['a link without an address', '<a>x</a>', []],
     ['a link with an empty address, nested in others', '<a><a><a href="">x</a></a></a>', []],
+    [
+      'a customised element on allowed tags',
+      '<p is="x-evil">x</p><a is="" href="https://a.example/">y</a>',
+      ['https://a.example/'],
+    ],
+    [
+      'an "is" attribute spelt in capitals, with markup in the text',
+      '<span IS="x">a is="" <b is=\'q\'>b</b></span>',
+      [],
+    ],
     ['a link that opens a window', '<a href="https://a.example/" target="_blank">x</a>', ['https://a.example/']],
   ])('with %s may do what it lists and nothing else', async (_name, html, expected) => {
     const result = await activateAll(html);

@@ -30,14 +30,25 @@ function dropUnlaunchableAddress(
   if (data.attrName === 'href' && !launchableScheme.test(data.attrValue.trim())) data.keepAttr = false;
 }
 
+/**
+ * An allowed element's `is` attribute, which the sanitiser cannot take
+ * away: it empties it instead, because an element made from markup with
+ * one is written out with its first value again once the attribute is
+ * gone. Serialised markup quotes every attribute and escapes the quotes
+ * in their values and every `<` in text, so this matches only that
+ * attribute, inside a tag.
+ */
+const emptiedIsAttribute = /(<[a-z]+(?:\s+[a-z-]+="[^"]*")*?)\s+is=""/g;
+
 function sanitize(html: string): string {
+  // Written anew from the markup, an element without the attribute has no such value left.
   return DOMPurify.sanitize(html, {
     ALLOWED_TAGS: allowedTags,
     ALLOWED_ATTR: ['href'],
     ALLOWED_URI_REGEXP: launchableScheme,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
-  });
+  }).replace(emptiedIsAttribute, '$1');
 }
 
 /** The address a notice link may open outside the app, or null when it may open nothing. */

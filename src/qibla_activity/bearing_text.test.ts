@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { baseFields } from '../test_support/models';
-import { bearingWithoutCompassText, defaultBearingWithoutCompassText, wholeDegrees } from './bearing_text';
-import { QiblaModel } from './qibla_model';
+import { defaultRuntimeTexts } from '../builder_base/models/runtime_texts';
+import { bearingWithoutCompassText, wholeDegrees } from './bearing_text';
 
 describe('a bearing in whole degrees', () => {
   it.each([
@@ -27,20 +26,11 @@ describe('a bearing in whole degrees', () => {
 describe('the text that says where the Qibla lies', () => {
   it('fills in both figures, wherever and as often as the text has them', () => {
     const bearing = { fromTrueNorth: 58.4817, fromMagneticNorth: 70.9317 };
-    expect(bearingWithoutCompassText(defaultBearingWithoutCompassText, bearing)).toBe(
+    expect(bearingWithoutCompassText(defaultRuntimeTexts.compass.bearingWithoutCompass, bearing)).toBe(
       'The Qibla from here is 58° clockwise from true north (71° on a magnetic compass).',
     );
     expect(bearingWithoutCompassText('{magneticBearing}/{trueBearing}/{trueBearing} {other}', bearing)).toBe(
       '71/58/58 {other}',
     );
-  });
-
-  it("is the model's own, with the runtime's wording when not configured, and counts in its equality", () => {
-    const configured = 'Kiblat dari sini: {trueBearing}° dari utara sejati.';
-    expect(new QiblaModel(baseFields()).bearingWithoutCompassText).toBe(defaultBearingWithoutCompassText);
-    const model = new QiblaModel({ ...baseFields(), bearingWithoutCompassText: configured });
-    expect(model.bearingWithoutCompassText).toBe(configured);
-    expect(model.equals(new QiblaModel({ ...baseFields(), bearingWithoutCompassText: configured }))).toBe(true);
-    expect(model.equals(new QiblaModel(baseFields()))).toBe(false);
   });
 });

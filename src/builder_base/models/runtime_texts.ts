@@ -46,6 +46,12 @@ export interface RuntimeTexts {
     readonly figureEight: string;
     /** The figure-8 picture's text alternative. */
     readonly figureEightPicture: string;
+    /**
+     * Said under `unavailable`: where the Qibla lies from here, for finding
+     * it without the dial. `{trueBearing}` and `{magneticBearing}` stand for
+     * whole degrees clockwise from true and from magnetic north.
+     */
+    readonly bearingWithoutCompass: string;
   };
   readonly location: {
     readonly errorTitle: string;
@@ -96,6 +102,11 @@ export const defaultRuntimeTexts: RuntimeTexts = {
     initialCalibrationButton: 'Finish',
     figureEight: 'Make a figure 8 motion with your phone, or walk around the area to calibrate your compass.',
     figureEightPicture: 'A phone moved in a figure 8',
+    // Both figures, because they answer different tools: a landmark or the
+    // sun gives true north, a paper compass magnetic north, and the two part
+    // by several degrees in many places (12° in New York).
+    bearingWithoutCompass:
+      'The Qibla from here is {trueBearing}° clockwise from true north ({magneticBearing}° on a magnetic compass).',
   },
   location: {
     errorTitle: 'Location error',

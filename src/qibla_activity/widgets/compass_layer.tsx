@@ -80,14 +80,11 @@ export function CompassLayer({
   controller,
   theme,
   applicationDark,
-  bearingText,
 }: {
   qibla: QiblaCubit;
   controller: UnboundedAnimationController;
   theme: ThemeData;
   applicationDark: boolean;
-  /** The configured text that says where the Qibla lies when the dial cannot turn. */
-  bearingText: string;
 }): ReactNode {
   useCubitSelector(qibla, (current) => drawnAspect(current, qibla.bearingKnown));
   const state = qibla.state;
@@ -116,7 +113,7 @@ export function CompassLayer({
     return (
       <CompassErrorDialog
         message={texts.unavailable}
-        detail={bearing && bearingWithoutCompassText(bearingText, bearing)}
+        detail={bearing && bearingWithoutCompassText(texts.bearingWithoutCompass, bearing)}
         onRetry={() => void qibla.start()}
       />
     );

@@ -5,6 +5,8 @@ import { flushPromises } from '../../test_support/fake_platform';
 import { baseFields, makeQibla } from '../../test_support/models';
 import { QiblaModel } from '../qibla_model';
 import { renderScreens } from '../../test_support/render_screen';
+import { AppModel } from '../../builder_base/models/app_model';
+import { readAppModelFields } from '@app/config/app_config';
 import { freshWorld } from '../../test_support/reset';
 import { QiblaActivityWidget } from './qibla_activity_widget';
 
@@ -74,11 +76,14 @@ describe('the Qibla screen', () => {
         return () => {};
       };
     }
-    const model = new QiblaModel({
-      ...baseFields(),
-      bearingWithoutCompassText: 'Kiblat: {trueBearing}° dari utara sejati, {magneticBearing}° pada kompas.',
+    const appModel = new AppModel({
+      ...readAppModelFields(),
+      texts: {
+        compass: { bearingWithoutCompass: 'Kiblat: {trueBearing}° dari utara sejati, {magneticBearing}° pada kompas.' },
+      },
     });
-    renderScreens([<p key="below">below</p>, <QiblaActivityWidget key="qibla" model={model} />]);
+    const model = new QiblaModel(baseFields());
+    renderScreens([<p key="below">below</p>, <QiblaActivityWidget key="qibla" model={model} />], appModel);
     if (!atOnce) {
       await screen.findByTestId('qibla-kaaba');
       await act(async () => world.sim.compass(null));

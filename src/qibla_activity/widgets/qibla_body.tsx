@@ -87,7 +87,6 @@ export function QiblaBody({ model }: { model: QiblaModel }): ReactNode {
           controller={controller}
           theme={theme}
           applicationDark={appModel.theme.brightness === 'dark'}
-          bearingText={model.bearingWithoutCompassText}
         />
       );
       break;

@@ -5,21 +5,22 @@ import { SearchBarBloc } from '../services/search/search_bar_bloc';
 import { SearchQueryCubit, showsResults } from '../services/search/search_query_cubit';
 import { appBarElevation } from '../helpers/app_bar_helpers';
 import type { AppBarAction } from '../models/app_bar_action';
-import { AboutButton } from '../widgets/app_bar/app_bar_action';
-import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { AboutButton } from './app_bar/app_bar_action';
+import { AppBarWithSearchBar } from './app_bar/app_bar_with_search_bar';
 import { useAppLanguageProviders } from '../services/app_language/app_language_context';
-import { AutomaticLeading } from '../widgets/app_bar/leading_button';
-import { CrossFade } from '../widgets/cross_fade';
-import { useAppModel } from './build_context';
-import { ScreenScaffold, useScreenTheme } from '../widgets/screen_scaffold';
-import type { BaseActivityModel } from './base_activity_model';
+import { AutomaticLeading } from './app_bar/leading_button';
+import { CrossFade } from './cross_fade';
+import { useAppModel } from '../activities/build_context';
+import { ScreenScaffold, useScreenTheme } from './screen_scaffold';
+import type { BaseActivityModel } from '../activities/base_activity_model';
+import type { ActivityFrameBuilder } from '../activities/base_activity_widget';
 
 // Neither is drawn in this build (no search type searches, no shop), so neither loads up front.
 const SearchResultsPage = deferredComponent(() =>
-  import('../widgets/app_bar/search_results_page').then((module) => module.SearchResultsPage),
+  import('./app_bar/search_results_page').then((module) => module.SearchResultsPage),
 );
 const LanguageCurrencySelectionAppBarWidget = deferredComponent(() =>
-  import('../widgets/app_bar/language_currency_selection_app_bar_icon').then(
+  import('./app_bar/language_currency_selection_app_bar_icon').then(
     (module) => module.LanguageCurrencySelectionAppBarWidget,
   ),
 );
@@ -71,9 +72,10 @@ function FrameWithAppBar({
 /**
  * The common frame of every activity screen but the dashboard: theme,
  * background, app bar with actions and folded search, the bottom banner
- * slot and the screen's accessible name.
+ * slot and the screen's accessible name. Activity screens draw it through
+ * `BaseActivityWidget`, to which the root hands it.
  */
-export function BaseActivityWidget({ model, content }: { model: BaseActivityModel; content: ReactNode }): ReactNode {
+export function ActivityFrame({ model, content }: { model: BaseActivityModel; content: ReactNode }): ReactNode {
   const theme = useScreenTheme(model);
   const body = (openDrawer: (() => void) | null) =>
     model.showAppBar ? (
@@ -85,3 +87,8 @@ export function BaseActivityWidget({ model, content }: { model: BaseActivityMode
     );
   return <ScreenScaffold model={model} theme={theme} body={body} />;
 }
+
+/** What the root hands to `BaseActivityWidget`. */
+export const buildActivityFrame: ActivityFrameBuilder = (model, content) => (
+  <ActivityFrame model={model} content={content} />
+);

@@ -34,6 +34,20 @@ const layerZones = layers.slice(1).flatMap((layer, i) =>
   })),
 );
 
+// The framework's own folders stand in layers too, top to bottom. What a
+// lower one needs of a higher one is a type the lower one owns: the frame
+// that activity screens draw is handed down by the root, and the app model's
+// activity, drawer and ad kinds are declared into it by their own folders.
+const builderBaseLayers = ['widgets', 'services', 'helpers', 'activities', 'models'].map(
+  (folder) => `./src/builder_base/${folder}`,
+);
+const builderBaseZones = builderBaseLayers.slice(1).map((target, i) => ({
+  target,
+  from: builderBaseLayers.slice(0, i + 1),
+  message:
+    'A folder of builder_base may not import from one above it (widgets, services, helpers, activities, models).',
+}));
+
 // The internal web view is the page the about screen opens, not an activity
 // kind of its own: the kinds may use it, and it uses none of them.
 const internalWebView = './src/internal_web_view';
@@ -171,7 +185,10 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { basePath: import.meta.dirname, zones: [...layerZones, ...activityZones, testSupportZone] },
+        {
+          basePath: import.meta.dirname,
+          zones: [...layerZones, ...activityZones, ...builderBaseZones, testSupportZone],
+        },
       ],
     },
   },

@@ -120,3 +120,30 @@ test('each font file is fetched once, also when later screens bring their styles
   expect(fetched.some((path) => path.includes('fa-solid-900'))).toBe(true);
   expect(fetched.filter((path) => /roboto-latin-(300|400|500)|lato-latin-700/.test(path))).toHaveLength(4);
 });
+
+test('starts and opens each kind of screen without a warning or an error on the console', async ({ page }) => {
+  const said: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') said.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => said.push(`uncaught: ${error.message}`));
+  // A fresh device: the launch notice, then a guide, the about screen, the drawer and the Qibla compass.
+  await page.goto('/?sim.openUrls=off&sim.interstitial=nofill');
+  await page.getByRole('dialog', { name: 'GDPR Compliant' }).getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Klik Disini' }).click();
+  await page.getByRole('button', { name: 'Salvira Raveduz' }).click();
+  await page.getByRole('button', { name: 'Wudhu' }).click();
+  await expect(page.getByRole('heading', { name: 'Wudhu' })).toBeVisible();
+  await page.getByRole('button', { name: 'About' }).first().click();
+  await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+  for (const heading of ['Wudhu', 'Salvira', 'Menu Utama']) {
+    await page.evaluate(() => (window as unknown as { appSimulator: { back(): void } }).appSimulator.back());
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('navigation', { name: 'Navigation drawer' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Arah Kiblat' }).first().click();
+  await expect(page.getByRole('region', { name: 'Qibla page' })).toBeVisible();
+  expect(said).toEqual([]);
+});

@@ -1,8 +1,9 @@
 // Finds import circles among the app's source files, type-only imports
 // included: the lint's cycle rule skips `import type`, yet such a circle
-// still ties a lower module to a higher one.
+// still ties a lower module to a higher one. It also finds circles between
+// the folders of each folder, so that every folder's parts stand in layers.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
@@ -35,9 +36,8 @@ function importsOf(file) {
     .filter((path) => path !== null);
 }
 
-/** Every circle of the import graph of `files`, as its strongly connected components of more than one file (or a file importing itself). */
-export function importCycles(files) {
-  const graph = new Map(files.map((file) => [file, importsOf(file).filter((path) => files.includes(path))]));
+/** The strongly connected components of `graph` (node -> nodes) of more than one node, or of a node pointing at itself. */
+function circlesOf(graph) {
   let index = 0;
   const order = new Map();
   const low = new Map();
@@ -67,18 +67,83 @@ export function importCycles(files) {
       if (component.length > 1 || graph.get(node).includes(node)) cycles.push(component.sort());
     }
   };
-  for (const file of files) if (!order.has(file)) visit(file);
+  for (const node of graph.keys()) if (!order.has(node)) visit(node);
   return cycles;
+}
+
+function importGraph(files) {
+  return new Map(files.map((file) => [file, importsOf(file).filter((path) => files.includes(path))]));
+}
+
+/** Every circle of the import graph of `files`, as its strongly connected components of more than one file (or a file importing itself). */
+export function importCycles(files) {
+  return circlesOf(importGraph(files));
+}
+
+/**
+ * Every circle among the parts of one folder, each subfolder taken whole
+ * beside the folder's own files: where there is none, the parts of every
+ * folder stand in layers, and none imports one above it. Each circle is its
+ * folder and its parts (a subfolder with a trailing slash).
+ */
+export function folderCycles(files) {
+  const graph = importGraph(files);
+  const top = commonFolder(files);
+  const folders = new Set(files.flatMap((file) => foldersHolding(file, top)));
+  const cycles = [];
+  for (const folder of [...folders].sort()) {
+    const partOf = (file) => {
+      if (!file.startsWith(folder + sep)) return null;
+      const [first, ...rest] = relative(folder, file).split(sep);
+      return rest.length === 0 ? first : `${first}/`;
+    };
+    const parts = new Map();
+    for (const [file, imported] of graph) {
+      const from = partOf(file);
+      if (from === null) continue;
+      if (!parts.has(from)) parts.set(from, new Set());
+      for (const path of imported) {
+        const to = partOf(path);
+        if (to !== null && to !== from) parts.get(from).add(to);
+      }
+    }
+    const partGraph = new Map([...parts].map(([part, targets]) => [part, [...targets]]));
+    for (const circle of circlesOf(partGraph)) cycles.push({ folder, parts: circle });
+  }
+  return cycles;
+}
+
+/** The deepest folder that holds all of `files`. */
+function commonFolder(files) {
+  return files.reduce(
+    (common, path) => {
+      while (!path.startsWith(common + sep)) common = dirname(common);
+      return common;
+    },
+    dirname(files[0] ?? '.'),
+  );
+}
+
+/** The folders that hold `file`, from its own up to `top`. */
+function foldersHolding(file, top) {
+  const folders = [];
+  for (let folder = dirname(file); folder !== top; folder = dirname(folder)) folders.push(folder);
+  return [...folders, top];
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = resolve(process.argv[2] ?? 'src');
-  const cycles = importCycles(sourceFiles(root));
+  const files = sourceFiles(root);
+  const cycles = importCycles(files);
   for (const cycle of cycles) {
     console.error(
       `Import circle of ${cycle.length} files:\n  ${cycle.map((file) => relative(process.cwd(), file)).join('\n  ')}`,
     );
   }
-  if (cycles.length > 0) process.exit(1);
-  console.log(`No import circle under ${relative(process.cwd(), root) || '.'}.`);
+  const folders = folderCycles(files);
+  for (const { folder, parts } of folders) {
+    console.error(`Folder circle in ${relative(process.cwd(), folder) || '.'}: ${parts.join(', ')}`);
+  }
+  if (cycles.length > 0 || folders.length > 0) process.exit(1);
+  console.log(`No import circle, between files or folders, under ${relative(process.cwd(), root) || '.'}.`);
 }

@@ -63,6 +63,30 @@ describe('the lint rejects', () => {
       'import-x/no-restricted-paths',
     ],
     [
+      "builder_base's models importing its widgets, by a type alone",
+      {
+        'src/builder_base/models/planted.ts':
+          "import type { AppDrawer } from '../widgets/drawer/app_drawer';\nexport type D = AppDrawer;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      "builder_base's activities importing its services",
+      {
+        'src/builder_base/activities/planted.ts':
+          "import { SearchBarBloc } from '../services/search/search_bar_bloc';\nexport const s = SearchBarBloc;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      "builder_base's services importing its widgets",
+      {
+        'src/builder_base/services/planted.ts':
+          "import { CrossFade } from '../widgets/cross_fade';\nexport const c = CrossFade;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
       'one activity kind importing another',
       {
         'src/dashboard_activity/planted.ts':

@@ -12,6 +12,8 @@ import {
 import { toMuiTheme } from '../toolkit/theme/css';
 import { ThemeDataContext } from '../toolkit/theme/theme_context';
 import { AppModelContext } from '../builder_base/activities/build_context';
+import { ActivityFrameContext } from '../builder_base/activities/base_activity_widget';
+import { buildActivityFrame } from '../builder_base/widgets/activity_frame';
 import type { AppModel } from '../builder_base/models/app_model';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
@@ -123,19 +125,21 @@ export function MyApp({ appModel }: { appModel: AppModel }): ReactNode {
   return (
     <SupabaseInitializerWrapper>
       <AppModelContext.Provider value={appModel}>
-        <AppLanguageContext.Provider value={languages}>
-          <DirectionalityContext.Provider value={direction}>
-            <ThemeProvider theme={toMuiTheme(appModel.theme)}>
-              <ThemeDataContext.Provider value={appModel.theme}>
-                <AgreementScope launchNotice={appModel.launchNotice} navigatorKey={navigatorKey}>
-                  <div className="app-root" dir={direction}>
-                    <NavigatorView navigator={navigator} />
-                  </div>
-                </AgreementScope>
-              </ThemeDataContext.Provider>
-            </ThemeProvider>
-          </DirectionalityContext.Provider>
-        </AppLanguageContext.Provider>
+        <ActivityFrameContext.Provider value={buildActivityFrame}>
+          <AppLanguageContext.Provider value={languages}>
+            <DirectionalityContext.Provider value={direction}>
+              <ThemeProvider theme={toMuiTheme(appModel.theme)}>
+                <ThemeDataContext.Provider value={appModel.theme}>
+                  <AgreementScope launchNotice={appModel.launchNotice} navigatorKey={navigatorKey}>
+                    <div className="app-root" dir={direction}>
+                      <NavigatorView navigator={navigator} />
+                    </div>
+                  </AgreementScope>
+                </ThemeDataContext.Provider>
+              </ThemeProvider>
+            </DirectionalityContext.Provider>
+          </AppLanguageContext.Provider>
+        </ActivityFrameContext.Provider>
       </AppModelContext.Provider>
     </SupabaseInitializerWrapper>
   );

@@ -81,9 +81,21 @@ export interface CrashEvent {
   [key: string]: unknown;
 }
 
+/** What the client knows of a report besides the report: its extra data, the original error. */
 export interface CrashHint {
   data?: Record<string, string>;
   [key: string]: unknown;
+  /** The stated text form, the same for every report (see `crashHint`). */
+  toString(): string;
+}
+
+/**
+ * The client's hint as the app's hook is given it. Its text form names the
+ * kind, as a class's default text form would; it is stated, as a minified
+ * build keeps no class names.
+ */
+export function crashHint(fields: Record<string, unknown>): CrashHint {
+  return { ...fields, toString: () => 'EventHint' };
 }
 
 export interface CrashReporter {

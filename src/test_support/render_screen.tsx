@@ -2,6 +2,8 @@ import { StrictMode, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { NavigatorState, NavigatorView, AppRoute } from '../toolkit/navigator';
 import { AppModelContext } from '../builder_base/activities/build_context';
+import { ActivityFrameContext } from '../builder_base/activities/base_activity_widget';
+import { buildActivityFrame } from '../builder_base/widgets/activity_frame';
 import { AppModel } from '../builder_base/models/app_model';
 import { readAppModelFields } from '@app/config/app_config';
 
@@ -19,7 +21,9 @@ export function renderScreens(pages: ReactNode[], appModel = new AppModel(readAp
   const view = render(
     <StrictMode>
       <AppModelContext.Provider value={appModel}>
-        <NavigatorView navigator={navigator} />
+        <ActivityFrameContext.Provider value={buildActivityFrame}>
+          <NavigatorView navigator={navigator} />
+        </ActivityFrameContext.Provider>
       </AppModelContext.Provider>
     </StrictMode>,
   );

@@ -5,6 +5,8 @@ import { AppRoute, NavigatorState, NavigatorView } from '../toolkit/navigator';
 import { WebViewEnvironmentContext } from '../toolkit/web_view';
 import type { FakeWebViewEnvironment } from '../toolkit/web_view/fake_web_view_environment';
 import { AppModelContext } from '../builder_base/activities/build_context';
+import { ActivityFrameContext } from '../builder_base/activities/base_activity_widget';
+import { buildActivityFrame } from '../builder_base/widgets/activity_frame';
 import { flushPromises } from './fake_platform';
 import { renderScreens } from './render_screen';
 import { loadAboutActivityWidget } from '../about_activity/about_activity';
@@ -32,9 +34,11 @@ export async function renderWithWebViews(entries: ReadonlyArray<string | ReactNo
   });
   const view = render(
     <AppModelContext.Provider value={appModel}>
-      <WebViewEnvironmentContext.Provider value={env}>
-        <NavigatorView navigator={navigator} />
-      </WebViewEnvironmentContext.Provider>
+      <ActivityFrameContext.Provider value={buildActivityFrame}>
+        <WebViewEnvironmentContext.Provider value={env}>
+          <NavigatorView navigator={navigator} />
+        </WebViewEnvironmentContext.Provider>
+      </ActivityFrameContext.Provider>
     </AppModelContext.Provider>,
   );
   const settle = () => act(flushPromises);

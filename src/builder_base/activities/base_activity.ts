@@ -1,6 +1,24 @@
 import type { ReactNode } from 'react';
-import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+import type { TileSize } from '../../toolkit/staggered_grid';
 import type { BaseActivityModel } from './base_activity_model';
+
+/**
+ * An element a dashboard grid shows, with its tile size. Elements are built
+ * once and shared. Activities hold the ones they contribute, so the
+ * interface is theirs; the dashboard elements implement it.
+ */
+export interface DashboardWidget {
+  /** The element's identity in a grid. */
+  readonly key: string;
+  readonly staggeredTile: TileSize;
+  build(): ReactNode;
+}
+
+declare module '../models/app_model' {
+  interface AppModelKinds {
+    activity: BaseActivity;
+  }
+}
 
 /**
  * The first activity in the app's list whose route equals `route`, exactly

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
 import { freshWorld } from '../../test_support/reset';
 import { makeAbout, makeQibla } from '../../test_support/models';
 import { renderScreens } from '../../test_support/render_screen';
@@ -59,6 +59,16 @@ describe('the activity frame', () => {
   ])('with a bottom banner %s has %i banner slot', (showBottomBanner, slots) => {
     renderScreens([frame(makeQibla({ showBottomBanner }))]);
     expect(within(top()).queryAllByRole('complementary', { name: 'Advertisement' })).toHaveLength(slots);
+  });
+
+  it('without a frame handed down by the root, says so instead of drawing the content bare', () => {
+    // React reports the thrown error on the console as well; that report is expected here.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(() => render(frame(makeQibla()))).toThrow('No activity frame provider above this element');
+    } finally {
+      consoleError.mockRestore();
+    }
   });
 
   it('hides the title when the model does not show it', () => {

@@ -1,72 +1,15 @@
-import type { ReactNode } from 'react';
-import { deferredComponent } from '../../toolkit/deferred_component';
-import { useOwnedCubit, useCubitState } from '../../toolkit/use_cubit';
-import { SearchBarBloc } from '../services/search/search_bar_bloc';
-import { SearchQueryCubit, showsResults } from '../services/search/search_query_cubit';
-import { appBarElevation } from '../helpers/app_bar_helpers';
-import type { AppBarAction } from '../models/app_bar_action';
-import { AboutButton } from '../widgets/app_bar/app_bar_action';
-import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
-import { useAppLanguageProviders } from '../services/app_language/app_language_context';
-import { AutomaticLeading } from '../widgets/app_bar/leading_button';
-import { CrossFade } from '../widgets/cross_fade';
-import { useAppModel } from './build_context';
-import { ScreenScaffold, useScreenTheme } from '../widgets/screen_scaffold';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { BaseActivityModel } from './base_activity_model';
 
-// Neither is drawn in this build (no search type searches, no shop), so neither loads up front.
-const SearchResultsPage = deferredComponent(() =>
-  import('../widgets/app_bar/search_results_page').then((module) => module.SearchResultsPage),
-);
-const LanguageCurrencySelectionAppBarWidget = deferredComponent(() =>
-  import('../widgets/app_bar/language_currency_selection_app_bar_icon').then(
-    (module) => module.LanguageCurrencySelectionAppBarWidget,
-  ),
-);
+/** Draws an activity's content inside the common frame. */
+export type ActivityFrameBuilder = (model: BaseActivityModel, content: ReactNode) => ReactNode;
 
-/** The frame's actions: the model's own, then About except on a screen whose route contains the about screen's. */
-export function frameActions(model: BaseActivityModel, aboutRoute: string): readonly AppBarAction[] {
-  return model.route.includes(aboutRoute) ? [...model.appBarActions] : [...model.appBarActions, new AboutButton()];
-}
-
-const ignoreSearchText = () => {};
-
-function FrameWithAppBar({
-  model,
-  content,
-  openDrawer,
-}: {
-  model: BaseActivityModel;
-  content: ReactNode;
-  openDrawer: (() => void) | null;
-}): ReactNode {
-  const theme = useScreenTheme(model);
-  const searchBar = useOwnedCubit(() => new SearchBarBloc());
-  const searchQuery = useOwnedCubit(() => new SearchQueryCubit());
-  const query = useCubitState(searchQuery);
-  const leading = model.appBarLeadingType === 'none' ? null : <AutomaticLeading onOpenDrawer={openDrawer} />;
-  const languages = useAppLanguageProviders();
-  const appModel = useAppModel();
-  return (
-    <>
-      <AppBarWithSearchBar
-        theme={theme}
-        actions={frameActions(model, appModel.aboutRoute)}
-        leading={leading}
-        elevation={appBarElevation(theme)}
-        title={model.showTitle ? model.title : null}
-        titleWidget={languages.showsSelector ? <LanguageCurrencySelectionAppBarWidget theme={theme} /> : undefined}
-        searchBloc={searchBar}
-        onSearchChanged={ignoreSearchText}
-      />
-      <CrossFade
-        showSecond={showsResults(query)}
-        first={content}
-        second={showsResults(query) ? <SearchResultsPage cubit={searchQuery} theme={theme} variant="frame" /> : null}
-      />
-    </>
-  );
-}
+/**
+ * The frame is built from the app bar, search and banner widgets, which
+ * stand above the activities; the root hands it down here, as it does the
+ * app model.
+ */
+export const ActivityFrameContext = createContext<ActivityFrameBuilder | null>(null);
 
 /**
  * The common frame of every activity screen but the dashboard: theme,
@@ -74,14 +17,7 @@ function FrameWithAppBar({
  * slot and the screen's accessible name.
  */
 export function BaseActivityWidget({ model, content }: { model: BaseActivityModel; content: ReactNode }): ReactNode {
-  const theme = useScreenTheme(model);
-  const body = (openDrawer: (() => void) | null) =>
-    model.showAppBar ? (
-      <FrameWithAppBar model={model} content={content} openDrawer={openDrawer} />
-    ) : (
-      <div className="safe-area" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {content}
-      </div>
-    );
-  return <ScreenScaffold model={model} theme={theme} body={body} />;
+  const buildFrame = useContext(ActivityFrameContext);
+  if (!buildFrame) throw new Error('No activity frame provider above this element');
+  return buildFrame(model, content);
 }

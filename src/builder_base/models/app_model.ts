@@ -1,17 +1,27 @@
 import type { ThemeData } from '../../toolkit/theme/theme_data';
-import type { BaseActivity } from '../activities/base_activity';
-import type { AppDrawer } from '../widgets/drawer/app_drawer';
-import type {
-  BannerController,
-  InsterstitialController,
-  NativeAdController,
-  RewardedController,
-} from '../services/ads/ads_init';
 import type { AdReporterModel } from './ad_reporter_model';
 import type { LaunchNoticeModel } from './launch_notice_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 import { withDefaultTexts, type RuntimeTextOverrides, type RuntimeTexts } from './runtime_texts';
+
+/**
+ * The kinds the application model holds that are defined above the models,
+ * each added here by the file that defines it (a `declare module` block), so
+ * that the model names them without importing from above:
+ * `activity` (activities/base_activity), `drawer` (widgets/drawer/app_drawer),
+ * and `interstitialAd`, `rewardedAd`, `bannerAd`, `nativeAd`
+ * (services/ads/ads_init).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the files named above
+export interface AppModelKinds {}
+
+type Activity = AppModelKinds['activity'];
+type Drawer = AppModelKinds['drawer'];
+type InterstitialAd = AppModelKinds['interstitialAd'];
+type RewardedAd = AppModelKinds['rewardedAd'];
+type BannerAd = AppModelKinds['bannerAd'];
+type NativeAd = AppModelKinds['nativeAd'];
 
 export interface AppModelFields {
   readonly title: string;
@@ -19,13 +29,13 @@ export interface AppModelFields {
   readonly buildNumber: number;
   readonly applicationId: string;
   readonly builderVersion: string;
-  readonly activities: readonly BaseActivity[];
+  readonly activities: readonly Activity[];
   readonly theme: ThemeData;
-  readonly drawer: AppDrawer;
-  readonly interstitialAds: readonly InsterstitialController[];
-  readonly rewardedAds: readonly RewardedController[];
-  readonly bannerAds: readonly BannerController[];
-  readonly nativeAds: readonly NativeAdController[];
+  readonly drawer: Drawer;
+  readonly interstitialAds: readonly InterstitialAd[];
+  readonly rewardedAds: readonly RewardedAd[];
+  readonly bannerAds: readonly BannerAd[];
+  readonly nativeAds: readonly NativeAd[];
   readonly interstitialInterval: number;
   readonly launchNotice: LaunchNoticeModel;
   readonly initialRoute: string;
@@ -54,13 +64,13 @@ export class AppModel implements AppModelFields {
   readonly buildNumber!: number;
   readonly applicationId!: string;
   readonly builderVersion!: string;
-  readonly activities!: readonly BaseActivity[];
+  readonly activities!: readonly Activity[];
   readonly theme!: ThemeData;
-  readonly drawer!: AppDrawer;
-  readonly interstitialAds!: readonly InsterstitialController[];
-  readonly rewardedAds!: readonly RewardedController[];
-  readonly bannerAds!: readonly BannerController[];
-  readonly nativeAds!: readonly NativeAdController[];
+  readonly drawer!: Drawer;
+  readonly interstitialAds!: readonly InterstitialAd[];
+  readonly rewardedAds!: readonly RewardedAd[];
+  readonly bannerAds!: readonly BannerAd[];
+  readonly nativeAds!: readonly NativeAd[];
   readonly interstitialInterval!: number;
   readonly launchNotice!: LaunchNoticeModel;
   readonly initialRoute!: string;

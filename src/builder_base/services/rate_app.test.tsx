@@ -18,7 +18,9 @@ async function launch() {
   const navigator = new NavigatorState(new Map());
   navigator.push(new AppRoute('page', { name: '/' }, () => <p>screen</p>));
   const view = render(<NavigatorView navigator={navigator} />);
-  const ask = (isMounted = true) => act(() => RateApp.instance.showIfDue({ navigator, isMounted: () => isMounted }));
+  // The prompt opens after its dialog's code has come, so the ask is awaited as a whole.
+  const ask = (isMounted = true) =>
+    act(async () => RateApp.instance.showIfDue({ navigator, isMounted: () => isMounted }));
   const choose = async (name: string) => {
     await act(async () => screen.getByRole('button', { name }).click());
     await flushPromises();

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import * as Sentry from '@sentry/browser';
+import type { CrashHint } from '../platform';
 import { Simulator } from '../simulated/simulator';
 import { sentryCrashReporter } from './sentry_crash_reporter';
 
 /** A reporter whose reports are kept here instead of being sent; its client arrives when `arrive` is called. */
 function reporter() {
   const sent: Sentry.ErrorEvent[] = [];
+  const hints: CrashHint[] = [];
   let arrive!: () => void;
   const arrived = new Promise<typeof Sentry>((resolve) => (arrive = () => resolve(Sentry)));
   const crashReporter = sentryCrashReporter(
@@ -18,8 +20,9 @@ function reporter() {
     dsn: 'https://0123456789abcdef0123456789abcdef@reports.invalid/1',
     release: 'test@1',
     sampleRate: 1,
-    beforeSend: (event) => {
+    beforeSend: (event, hint) => {
       sent.push(event as unknown as Sentry.ErrorEvent);
+      hints.push(hint);
       return event;
     },
   });
@@ -28,12 +31,24 @@ function reporter() {
     arrive();
     await loading;
   };
-  return { crashReporter, sent, load };
+  return { crashReporter, sent, hints, load };
 }
 
 describe('the crash reporter', () => {
   afterEach(async () => {
     await Sentry.close();
+  });
+
+  it("gives the app's hook the client's hint with a stated text form, the same for every report", async () => {
+    const { crashReporter, hints, load } = reporter();
+    await load();
+    const error = new Error('boom');
+    await crashReporter.captureException(error, { exception: 'Error when navigating to X' });
+    await crashReporter.captureException(new Error('again'));
+    await Sentry.flush();
+
+    expect(hints.map(String)).toEqual(['EventHint', 'EventHint']);
+    expect(hints[0]?.originalException).toBe(error);
   });
 
   it('keeps debug-printed text as breadcrumbs, but not what went to the console or the developer log', async () => {

@@ -1,5 +1,5 @@
 import type * as SentryModule from './sentry_client';
-import type { CrashReporter, CrashReportOptions } from '../platform';
+import { crashHint, type CrashReporter, type CrashReportOptions } from '../platform';
 import type { Simulator } from '../simulated/simulator';
 
 type Sentry = typeof SentryModule;
@@ -52,7 +52,7 @@ export function sentryCrashReporter(
       dsn: options.dsn || undefined,
       release: options.release,
       sampleRate: options.sampleRate,
-      beforeSend: (event, hint) => options.beforeSend(event as never, hint as never) as never,
+      beforeSend: (event, hint) => options.beforeSend(event as never, crashHint({ ...hint })) as never,
       // Developer-log and console lines are echoed to the browser console;
       // they are not debug printing and must not ride along in reports.
       integrations: (defaults) => defaults.filter((integration) => integration.name !== 'Console'),

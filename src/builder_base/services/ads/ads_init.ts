@@ -101,3 +101,12 @@ export abstract class NativeAdController implements AdsInit {
 
 /** Rewarded ads do not exist in this system; the list is always empty. */
 export type RewardedController = never;
+
+declare module '../../models/app_model' {
+  interface AppModelKinds {
+    interstitialAd: InsterstitialController;
+    rewardedAd: RewardedController;
+    bannerAd: BannerController;
+    nativeAd: NativeAdController;
+  }
+}

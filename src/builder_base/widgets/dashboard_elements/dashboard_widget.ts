@@ -1,13 +1,7 @@
-import { createContext, type ReactNode } from 'react';
-import type { TileSize } from '../../../toolkit/staggered_grid';
+import { createContext } from 'react';
+import type { DashboardWidget } from '../../activities/base_activity';
 
-/** An element a dashboard grid shows, with its tile size. Elements are built once and shared. */
-export interface DashboardWidget {
-  /** The element's identity in a grid. */
-  readonly key: string;
-  readonly staggeredTile: TileSize;
-  build(): ReactNode;
-}
+export type { DashboardWidget };
 
 /** Carries a native-ad card that has no ad up to the grid that shows it. */
 export class AdCardErrorNotification {

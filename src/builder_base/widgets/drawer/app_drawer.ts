@@ -68,3 +68,9 @@ export class AppDrawer {
 }
 
 export type { Argb };
+
+declare module '../../models/app_model' {
+  interface AppModelKinds {
+    drawer: AppDrawer;
+  }
+}

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import type { AppShell } from './src/builder/app_shell.ts';
+import type { AppShell } from './src/builder_base/models/app_shell.ts';
 
 /**
  * Writes the chosen app's title, language, colours, splash and first-screen

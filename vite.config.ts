@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { readBuildSettings } from './src/builder/config/build_settings.ts';
+import { readBuildSettings } from './src/builder_base/models/build_settings.ts';
 import { contentSecurityPolicy } from './src/builder/config/content_security_policy.ts';
 import { appPwa } from './vite.pwa.ts';
 import { appPage, runtimeFiles } from './vite.app_page.ts';

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
-import type { AppShell } from './src/builder/app_shell.ts';
+import type { AppShell } from './src/builder_base/models/app_shell.ts';
 
 /**
  * The web app manifest. Its name, language and colours are the app's

@@ -122,7 +122,7 @@ describe('the lint rejects', () => {
       'the registry of apps importing a runtime file past its public entries',
       {
         'apps/planted.ts':
-          "import { appShellProblems } from '../src/builder/app_shell';\nexport const p = appShellProblems;\n",
+          "import { appShellProblems } from '../src/builder_base/models/app_shell';\nexport const p = appShellProblems;\n",
       },
       'import-x/no-restricted-paths',
     ],

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freshWorld } from '../src/test_support/reset';
 import type { AppModelFields } from '../src/builder_base/models/app_model';
 import { appConfigurationProblems } from '../src/builder/app_check';
-import { appShellProblems, type AppShell } from '../src/builder/app_shell';
+import { appShellProblems, type AppShell } from '../src/builder_base/models/app_shell';
 import { AboutModel, DashboardModel, WebViewModel } from '../src/runtime';
 // @ts-expect-error: a script without type declarations
 import { newApp } from './new_app.mjs';

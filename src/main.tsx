@@ -5,7 +5,7 @@ import { choosePlatform } from './platform/choose_platform';
 import { browserAppWorker } from './platform/browser/app_worker/browser_app_worker';
 import { startApp } from './builder/start_up';
 import { afterShowingFrames } from './toolkit/after_frame';
-import { buildSettings } from './builder/config/build_settings';
+import { buildSettings } from './builder_base/models/build_settings';
 
 /**
  * Inside a frame the app would be a second copy that the page around it

@@ -13,7 +13,7 @@
 export const runtimeVersion = '2.82.5';
 export type { AppModelFields } from './builder_base/models/app_model';
 export type { BaseActivity } from './builder_base/activities/base_activity';
-export { type BuildSettings, buildSettings } from './builder/config/build_settings';
+export { type BuildSettings, buildSettings } from './builder_base/models/build_settings';
 export { LaunchNoticeModel, launchNoticeFromHtml } from './builder_base/models/launch_notice_model';
 export { RateAppConfig } from './builder_base/models/rate_app_config';
 export { SentryConfig } from './builder_base/models/sentry_config';
@@ -73,4 +73,4 @@ export {
 // Records built once, on first read.
 export { lazy } from './toolkit/lazy';
 
-export type { AppShell } from './builder/app_shell';
+export type { AppShell } from './builder_base/models/app_shell';

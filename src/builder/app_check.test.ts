@@ -6,7 +6,7 @@ import { freshWorld } from '../test_support/reset';
 import type { AppModelFields } from '../builder_base/models/app_model';
 import { apps, chooseApp, type AppFolders } from '../../apps/apps';
 import { appConfigurationProblems } from './app_check';
-import { appShellProblems, type AppShell } from './app_shell';
+import { appShellProblems, type AppShell } from '../builder_base/models/app_shell';
 import { QiblaActivity } from '../qibla_activity/qibla_activity';
 import { makeQibla } from '../test_support/models';
 

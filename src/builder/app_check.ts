@@ -8,7 +8,7 @@ import { AboutModel } from '../about_activity/about_model';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { WebViewModel } from '../web_view_activity/web_view_model';
 import { QiblaModel } from '../qibla_activity/qibla_model';
-import { appShellProblems, type AppShell } from './app_shell';
+import { appShellProblems, type AppShell } from '../builder_base/models/app_shell';
 
 /** What the check needs to know of an app besides its configuration: its folders and its shell record. */
 export interface CheckedApp {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings, type BuildEnvironment } from './build_settings';
+import { readBuildSettings, type BuildEnvironment } from '../../builder_base/models/build_settings';
 import { contentSecurityPolicy } from './content_security_policy';
 
 /** The policy's directives by name, for the settings in `env`. */

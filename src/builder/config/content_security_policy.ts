@@ -1,4 +1,4 @@
-import type { readBuildSettings } from './build_settings';
+import type { readBuildSettings } from '../../builder_base/models/build_settings';
 
 type BuildSettings = ReturnType<typeof readBuildSettings>;
 

@@ -87,6 +87,7 @@ describe('the packaged guides', () => {
       expect(page.doc.documentElement.lang).toBe('id');
       expect(text(page.doc.querySelector('title')!)).not.toBe('');
       expect(all(page, 'h1')).toHaveLength(1);
+      expect(all(page, 'p.pengantar')).toHaveLength(1);
       expect(all<HTMLLinkElement>(page, 'link[rel=stylesheet]').map((l) => l.getAttribute('href'))).toEqual([
         'style.css',
       ]);

@@ -10,12 +10,20 @@ import { readAppModelFields } from './app_config';
 import {
   contentsMismatch,
   divergentRecitations,
+  divergentTranslations,
   inconsistentNumbering,
+  keptWaqfSigns,
   misspelledTerms,
   openingMismatch,
+  punctuationMismatch,
   schoolsOutsideNotes,
   termsOfContentGuide,
+  translationsOfContentGuide,
   unassimilatedNun,
+  unlabelledNoteKinds,
+  unlabelledNotes,
+  unpausedTanwin,
+  waqfSignBreaches,
 } from './guide_house_rules';
 
 /*
@@ -79,6 +87,7 @@ describe('the packaged guides', () => {
       expect(page.doc.documentElement.lang).toBe('id');
       expect(text(page.doc.querySelector('title')!)).not.toBe('');
       expect(all(page, 'h1')).toHaveLength(1);
+      expect(all(page, 'p.pengantar')).toHaveLength(1);
       expect(all<HTMLLinkElement>(page, 'link[rel=stylesheet]').map((l) => l.getAttribute('href'))).toEqual([
         'style.css',
       ]);
@@ -366,14 +375,21 @@ describe('the language of the guides', () => {
   });
 });
 
-const houseTerms = termsOfContentGuide(readFileSync(join(__dirname, '../../../CONTENT.md'), 'utf8'));
+const contentGuide = readFileSync(join(__dirname, '../../../CONTENT.md'), 'utf8');
+const houseTerms = termsOfContentGuide(contentGuide);
+const houseTranslations = translationsOfContentGuide(contentGuide);
+const houseWaqfSigns = keptWaqfSigns(contentGuide);
 const parse = (body: string) => new DOMParser().parseFromString(`<main>${body}</main>`, 'text/html');
 const guideTitleOf = (page: GuidePage) => text(pageOf(page.archive, 'index.html')!.doc.querySelector('h1')!);
 
 describe('the house rules of CONTENT.md', () => {
-  it('list the terms the guides use', () => {
+  it('list the terms, the translations and the waqf signs the guides use', () => {
     expect(houseTerms.length).toBeGreaterThan(30);
     expect(houseTerms).toContain('muwālāt');
+    expect(houseTranslations).toContainEqual({ arabic: 'رَبِّ الْعٰلَمِيْنَ', meaning: 'Tuhan semesta alam' });
+    expect(houseWaqfSigns).toEqual(
+      expect.arrayContaining(['أَنْعَمْتَ عَلَيْهِمْ ۙ', 'بِالْحَقِّ ۙ', 'الْوَسْوَاسِ ۙ اَلْخَنَّاسِ', 'إِلَّا هُوَ ۚ اَلْحَيُّ']),
+    );
   });
 
   it('read assimilation, terms, contents, openings, numbering and schools off every page', () => {
@@ -388,8 +404,41 @@ describe('the house rules of CONTENT.md', () => {
       ),
       ...inconsistentNumbering(page.doc).map((t) => `${page.label}: ${t}`),
       ...schoolsOutsideNotes(page.doc).map((t) => `${page.label}: ${t}`),
+      ...unlabelledNotes(page.doc).map((t) => `${page.label}: ${t}`),
+      ...[...all(page, '.latin, i')]
+        .flatMap((e) => unpausedTanwin(text(e)))
+        .map((word) => `${page.label}: "${word}" is read on across a pause`),
+      ...all(page, '.arab.ayat')
+        .flatMap((e) => waqfSignBreaches(text(e), houseWaqfSigns))
+        .map((t) => `${page.label}: ${t}`),
+      ...all(page, '.doa')
+        .filter((box) => box.querySelector(':scope > .arab') && !box.querySelector(':scope > .ayat'))
+        .flatMap((box) => {
+          const latin = text(box.querySelector(':scope > .latin') ?? box);
+          const arabic = [...box.querySelectorAll(':scope > .arab')].map(text).join(' ');
+          return punctuationMismatch(arabic, latin).map((t) => `${page.label}: ${latin.slice(0, 40)}…: ${t}`);
+        }),
     ]);
     expect(breaches).toEqual([]);
+  });
+
+  it("label both kinds of note box in every guide's style sheet", () => {
+    const archives = [...new Set(pages.map((p) => p.archive))];
+    const unlabelled = archives.flatMap((archive) =>
+      unlabelledNoteKinds(readFileSync(join(publicDir, archive, 'style.css'), 'utf8')).map((k) => `${archive}: ${k}`),
+    );
+    expect(archives).toHaveLength(10);
+    expect(unlabelled).toEqual([]);
+  });
+
+  it('give each phrase of the list its one translation wherever it is recited', () => {
+    expect(houseTranslations.length).toBeGreaterThan(5);
+    expect(
+      divergentTranslations(
+        pages.map((p) => p.doc),
+        houseTranslations,
+      ),
+    ).toEqual([]);
   });
 
   it('give the same recitation the same transliteration and translation in every guide', () => {
@@ -403,6 +452,11 @@ describe('the house rules of CONTENT.md', () => {
   const recitation = (arti: string) =>
     `<div class="doa"><p class="arab">سَمِعَ اللّٰهُ لِمَنْ حَمِدَهُ</p><p class="latin">Sami'allāhu liman hamidah.</p><p class="arti">${arti}</p></div>`;
   const section = (id: string, heading = id, inner = '') => `<section id="${id}"><h2>${heading}</h2>${inner}</section>`;
+  const hanafi = 'Mazhab Hanafi memandangnya sunnah.';
+  const noteLabels = readFileSync(join(publicDir, pages[0]!.archive, 'style.css'), 'utf8');
+  const fatihah7 = 'صِرَاطَ الَّذِيْنَ أَنْعَمْتَ عَلَيْهِمْ ۙ غَيْرِ الْمَغْضُوْبِ عَلَيْهِمْ وَلَا الضَّآلِّيْنَ ﴿٧﴾';
+  const fatihah2 = (arti: string) =>
+    `<div class="doa"><p class="arab ayat">اَلْحَمْدُ لِلّٰهِ رَبِّ الْعٰلَمِيْنَ ﴿٢﴾</p><p class="latin">Alhamdu lillāhi rabbil 'ālamīn.</p><p class="arti">Segala puji bagi Allah, ${arti},</p></div>`;
   it.each([
     [
       'a nun read into lām',
@@ -470,7 +524,67 @@ describe('the house rules of CONTENT.md', () => {
     [
       'another school in the running text',
       () => schoolsOutsideNotes(parse('<p>Mazhab Hanafi memandangnya wajib.</p>')),
-      () => schoolsOutsideNotes(parse('<div class="catatan"><p>Mazhab Hanafi memandangnya wajib.</p></div>')),
+      () => schoolsOutsideNotes(parse('<div class="catatan perbedaan"><p>Mazhab Hanafi memandangnya wajib.</p></div>')),
+    ],
+    [
+      "another school in a box of the school's own rulings",
+      () => schoolsOutsideNotes(parse(`<div class="catatan diketahui"><p>${hanafi}</p></div>`)),
+      () => schoolsOutsideNotes(parse(`<div class="catatan perbedaan"><p>${hanafi}</p></div>`)),
+    ],
+    [
+      'a note box of no kind',
+      () => unlabelledNotes(parse('<div class="catatan"><p>Yang wajib hanya niat.</p></div>')),
+      () => unlabelledNotes(parse('<div class="catatan diketahui"><p>Yang wajib hanya niat.</p></div>')),
+    ],
+    [
+      'a note box of both kinds',
+      () => unlabelledNotes(parse(`<div class="catatan diketahui perbedaan"><p>${hanafi}</p></div>`)),
+      () => unlabelledNotes(parse(`<div class="catatan perbedaan"><p>${hanafi}</p></div>`)),
+    ],
+    [
+      'a kind of note box the style sheet does not label',
+      () => unlabelledNoteKinds(noteLabels.replace('content: "Perlu diketahui";', '')),
+      () => unlabelledNoteKinds(noteLabels),
+    ],
+    [
+      'tanwin read on across a comma',
+      () => unpausedTanwin("Allāhumma innī as'aluka 'ilman nāfi'an, wa rizqan thayyiban, wa 'amalam mutaqabbalā."),
+      () => unpausedTanwin("Allāhumma innī as'aluka 'ilman nāfi'ā, wa rizqan thayyibā, wa 'amalam mutaqabbalā."),
+    ],
+    [
+      'tanwin read on across a full stop',
+      () => unpausedTanwin("Shalli qā'iman."),
+      () => unpausedTanwin("Shalli qā'imā. Min syarri mā khalaq, wa min."),
+    ],
+    [
+      'a waqf sign of the mushaf dropped',
+      () => waqfSignBreaches(fatihah7.replace(' ۙ', ''), houseWaqfSigns),
+      () => waqfSignBreaches(fatihah7, houseWaqfSigns),
+    ],
+    [
+      'a waqf sign dropped before a word that opened with its vowel',
+      () => waqfSignBreaches('مِنْ شَرِّ الْوَسْوَاسِ الْخَنَّاسِ ﴿٤﴾', houseWaqfSigns),
+      () => waqfSignBreaches('مِنْ شَرِّ الْوَسْوَاسِ ۙ اَلْخَنَّاسِ ﴿٤﴾', houseWaqfSigns),
+    ],
+    [
+      'a waqf sign the house does not keep',
+      () => waqfSignBreaches(`${fatihah7} ۚ`, houseWaqfSigns),
+      () => waqfSignBreaches(fatihah7, houseWaqfSigns),
+    ],
+    [
+      'the Arabic and its transliteration punctuated apart',
+      () => punctuationMismatch('اَللّٰهُمَّ أَنْتَ السَّلَامُ وَمِنْكَ السَّلَامُ', 'Allāhumma antas salām, wa minkas salām.'),
+      () => punctuationMismatch('اَللّٰهُمَّ أَنْتَ السَّلَامُ، وَمِنْكَ السَّلَامُ', 'Allāhumma antas salām, wa minkas salām.'),
+    ],
+    [
+      'a full stop in the transliteration where the Arabic has a comma',
+      () => punctuationMismatch('لِلّٰهِ، اَلسَّلَامُ عَلَيْكَ', "lillāh. As-salāmu 'alaika."),
+      () => punctuationMismatch('لِلّٰهِ. اَلسَّلَامُ عَلَيْكَ', "lillāh. As-salāmu 'alaika."),
+    ],
+    [
+      'a phrase of the list translated otherwise',
+      () => divergentTranslations([parse(fatihah2('Tuhan seluruh alam'))], houseTranslations),
+      () => divergentTranslations([parse(fatihah2('Tuhan semesta alam'))], houseTranslations),
     ],
     [
       'one recitation translated two ways',

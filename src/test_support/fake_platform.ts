@@ -1,6 +1,6 @@
 import type { CrashReportOptions, Platform, PreferenceStore } from '../platform/platform';
-import { defaultSimSettings, type SimSettings } from '../platform/simulated/sim_settings';
-import { Simulator } from '../platform/simulated/simulator';
+import { defaultSimSettings, type SimSettings } from '../platform/simulator/sim_settings';
+import { Simulator } from '../platform/simulator/simulator';
 import {
   simulatedConsole,
   simulatedDevice,
@@ -8,11 +8,11 @@ import {
   simulatedSdks,
   simulatedSystemUi,
   simulatedUrlLauncher,
-} from '../platform/simulated/simulated_services';
-import { simulatedAppSettings } from '../platform/simulated/simulated_app_settings';
-import { simulatedCompass } from '../platform/simulated/simulated_compass';
-import { SimulatedGps, simulatedLocation } from '../platform/simulated/simulated_location';
-import { simulatedWakeLock } from '../platform/simulated/simulated_wake_lock';
+} from '../platform/simulator/simulated_sdks';
+import { simulatedAppSettings } from '../platform/app_settings/simulated_app_settings';
+import { simulatedCompass } from '../platform/compass/simulated_compass';
+import { SimulatedGps, simulatedLocation } from '../platform/location/simulated_location';
+import { simulatedWakeLock } from '../platform/screen/simulated_wake_lock';
 
 /** An in-memory preference store; `failReads` / `failWrites` make it misbehave. */
 export function memoryPreferences(initial: Record<string, unknown> = {}) {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises } from '../../../test_support/fake_platform';
+import { flushPromises } from '../../test_support/fake_platform';
 import { AdMob, BannerAdPosition, BannerAdSize, phone } from './android_admob';
 
 // The fake is only as good as it is unkind where the plug-in's Android code is

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { AdError, BannerAd, FullScreenContentCallback, InterstitialAd } from '../platform';
 import { flushPromises } from '../../test_support/fake_platform';
-import { AdMob, navigationBars, phone } from './fakes/android_admob';
+import { AdMob, navigationBars, phone } from './android_admob';
 import { capacitorMobileAds, nativeAdsUnavailable } from './capacitor_mobile_ads';
 import { bannerCallBoundMs, bannerRetryDelayMs, bannerStartBoundMs, sdkNotStarted } from './native_banner_stage';
 
-vi.mock('@capacitor-community/admob', () => import('./fakes/android_admob'));
+vi.mock('@capacitor-community/admob', () => import('./android_admob'));
 
 const viewportHeight = 800;
 /** Lets the plug-in's answers, its UI-thread tasks and the stage's looks run their course. */

@@ -10,7 +10,7 @@ import type {
   NativeAdListener,
 } from '../platform';
 import { NativeBannerStage, type BannerPage } from './native_banner_stage';
-import { listenToPlugin } from './plugin_listener';
+import { listenToPlugin } from '../capacitor/plugin_listener';
 
 const admobAdapter: AdResponseInfo = { mediationAdapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' };
 

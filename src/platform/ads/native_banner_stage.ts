@@ -6,7 +6,7 @@ import {
   type AdMobError,
 } from '@capacitor-community/admob';
 import type { AdError, AdResponseInfo, AdSize, BannerAd, BannerAdListener } from '../platform';
-import { listenToPlugin } from './plugin_listener';
+import { listenToPlugin } from '../capacitor/plugin_listener';
 
 /** The page around the banners: where the web view is, and when the next frame comes. */
 export interface BannerPage {

@@ -17,7 +17,7 @@ import type {
   NativeAdStyleOptions,
 } from '../platform';
 import type { AdNetworkName, NativeLook } from './ad_creatives';
-import type { FullScreenLayer, Simulator } from './simulator';
+import type { FullScreenLayer, Simulator } from '../simulator/simulator';
 
 /** Where the simulated SDKs draw; without a document they still answer, drawing nothing. */
 export interface SimulatedAdWorld {

@@ -1,6 +1,6 @@
 import { FirebaseAnalytics as AnalyticsPlugin } from './firebase_analytics_plugin';
 import type { FirebaseAnalytics, FirebaseCore } from '../platform';
-import { firebaseEvent } from '../firebase_event_rules';
+import { firebaseEvent } from './firebase_event_rules';
 
 /** What the Android build wrote about itself next to the web app (see `android/app/build.gradle`). */
 export interface NativeBuildFacts {

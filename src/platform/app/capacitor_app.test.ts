@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LifecycleState } from '../platform';
 import { flushPromises } from '../../test_support/fake_platform';
-import { Simulator } from '../simulated/simulator';
+import { Simulator } from '../simulator/simulator';
 import { capacitorLifecycle, capacitorSystemNavigator } from './capacitor_app';
 
 /** The app plug-in's listeners, by event; its handles arrive asynchronously, as on the device. */

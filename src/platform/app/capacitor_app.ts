@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import type { AppLifecycle, SystemNavigator } from '../platform';
-import type { Simulator } from '../simulated/simulator';
-import { listenToPlugin } from './plugin_listener';
+import type { Simulator } from '../simulator/simulator';
+import { listenToPlugin } from '../capacitor/plugin_listener';
 
 /** The app's lifecycle as Android's activity reports it (`@capacitor/app` pause and resume). */
 export function capacitorLifecycle(): AppLifecycle {

@@ -1,5 +1,5 @@
 import type { AppSettingsOpener } from '../platform';
-import type { Simulator } from './simulator';
+import type { Simulator } from '../simulator/simulator';
 
 /** A browser has no page of app settings to open; the wish is recorded (`openAppSettings`). */
 export function simulatedAppSettings(sim: Simulator): AppSettingsOpener {

@@ -1,4 +1,4 @@
-import type { AppLifecycle, DeveloperLog } from '../../platform';
+import type { AppLifecycle, DeveloperLog } from '../platform';
 import { takeOverGoAhead, takeOverQuestion, type TakeOverAnswer } from './update_rule';
 
 /**

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { Platform } from '../../platform';
+import type { Platform } from '../platform';
 import { keepAppWorker, settleUpdate } from './app_worker_client';
 
 /** The offline copy of the browser build, seen from start-up. */

@@ -1,6 +1,6 @@
 import type { AppLifecycle, Platform, ScreenOrientation, ShareSheet, SystemNavigator } from '../platform';
-import { parseSimSettings } from '../simulated/sim_settings';
-import { Simulator } from '../simulated/simulator';
+import { parseSimSettings } from '../simulator/sim_settings';
+import { Simulator } from '../simulator/simulator';
 import {
   simulatedConsole,
   simulatedDevice,
@@ -8,15 +8,15 @@ import {
   simulatedSdks,
   simulatedSystemUi,
   simulatedUrlLauncher,
-} from '../simulated/simulated_services';
-import { localPreferences } from './local_preferences';
-import { sentryCrashReporter } from './sentry_crash_reporter';
-import { simulatedAppSettings } from '../simulated/simulated_app_settings';
-import { simulatedLocation } from '../simulated/simulated_location';
-import { browserCompass } from './browser_compass';
-import { browserLocation } from './browser_location';
-import { browserWakeLock } from './browser_wake_lock';
-import { fetchAssetBundle } from './fetch_asset_bundle';
+} from '../simulator/simulated_sdks';
+import { localPreferences } from '../preferences/local_preferences';
+import { sentryCrashReporter } from '../crash_reporter/sentry_crash_reporter';
+import { simulatedAppSettings } from '../app_settings/simulated_app_settings';
+import { simulatedLocation } from '../location/simulated_location';
+import { browserCompass } from '../compass/browser_compass';
+import { browserLocation } from '../location/browser_location';
+import { browserWakeLock } from '../screen/browser_wake_lock';
+import { fetchAssetBundle } from '../asset_bundle/fetch_asset_bundle';
 
 declare global {
   interface Window {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Simulator } from '../simulated/simulator';
-import { simulatedSdks, simulatedUrlLauncher } from '../simulated/simulated_services';
+import { Simulator } from '../simulator/simulator';
+import { simulatedSdks, simulatedUrlLauncher } from '../simulator/simulated_sdks';
 
 vi.mock('@capacitor/device', () => ({
   Device: {

@@ -1,18 +1,23 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flushPromises } from '../../test_support/fake_platform';
 import { referenceTcString } from '../../test_support/reference_tc_string';
-import { phone } from './fakes/android_admob';
-import { capacitorConsent } from './capacitor_consent';
-import { audienceNetworkUnavailable, capacitorAudienceNetwork } from './capacitor_audience_network';
-import { capacitorAnalytics, capacitorFirebase, noFirebaseFile, readNativeBuildFacts } from './capacitor_firebase';
-import { capacitorFlurry, flurryOff } from './capacitor_flurry';
-import { capacitorHttp } from './capacitor_http';
-import { capacitorPush } from './capacitor_push';
-import { capacitorChannels } from './capacitor_channels';
-import { PreferencesQueue } from './preferences_queue';
-import { capacitorPreferences } from './capacitor_preferences';
+import { phone } from '../ads/android_admob';
+import { capacitorConsent } from '../consent/capacitor_consent';
+import { audienceNetworkUnavailable, capacitorAudienceNetwork } from '../ads/capacitor_audience_network';
+import {
+  capacitorAnalytics,
+  capacitorFirebase,
+  noFirebaseFile,
+  readNativeBuildFacts,
+} from '../analytics/capacitor_firebase';
+import { capacitorFlurry, flurryOff } from '../analytics/capacitor_flurry';
+import { capacitorHttp } from '../http/capacitor_http';
+import { capacitorPush } from '../push/capacitor_push';
+import { capacitorChannels } from '../channels/capacitor_channels';
+import { PreferencesQueue } from '../preferences/preferences_queue';
+import { capacitorPreferences } from '../preferences/capacitor_preferences';
 
-vi.mock('@capacitor-community/admob', () => import('./fakes/android_admob'));
+vi.mock('@capacitor-community/admob', () => import('../ads/android_admob'));
 
 const world = vi.hoisted(() => ({
   analytics: [] as Array<[string, unknown]>,
@@ -28,7 +33,7 @@ const world = vi.hoisted(() => ({
   prefCalls: [] as string[],
 }));
 
-vi.mock('./firebase_analytics_plugin', () => ({
+vi.mock('../analytics/firebase_analytics_plugin', () => ({
   FirebaseAnalytics: {
     setEnabled: async (o: unknown) => {
       world.analytics.push(['setEnabled', o]);

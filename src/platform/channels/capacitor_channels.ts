@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import type { MethodChannels } from '../platform';
 import { consentStringLastUpdatedAt } from './consent_string';
-import type { PreferencesQueue } from './preferences_queue';
+import type { PreferencesQueue } from '../preferences/preferences_queue';
 
 /** The file the preferences plug-in keeps the app's own values in (its default group). */
 const appGroup = 'CapacitorStorage';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CompassEvent } from '../platform';
-import { Simulator } from '../simulated/simulator';
+import { Simulator } from '../simulator/simulator';
 import { browserCompass, compassEventFrom } from './browser_compass';
-import { defaultSimSettings } from '../simulated/sim_settings';
+import { defaultSimSettings } from '../simulator/sim_settings';
 
 describe('a heading from an absolute orientation', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { CompassEvent, CompassHeadingStream } from '../platform';
-import { simulatedCompass } from '../simulated/simulated_compass';
-import type { Simulator } from '../simulated/simulator';
+import { simulatedCompass } from './simulated_compass';
+import type { Simulator } from '../simulator/simulator';
 
 /** What a `deviceorientationabsolute` event carries that a heading is made from. */
 export interface AbsoluteOrientation {

@@ -1,5 +1,5 @@
 import type { CompassHeadingStream } from '../platform';
-import type { Simulator } from './simulator';
+import type { Simulator } from '../simulator/simulator';
 
 /**
  * Heading readings from `appSimulator.compass` only, for a world without a

@@ -1,6 +1,6 @@
 import type { ConsentForm, ConsentStatus, HttpClient, MethodChannels, UserMessagingPlatform } from '../platform';
-import { loadCreatives } from './simulated_ads';
-import type { FullScreenLayer, Simulator } from './simulator';
+import { loadCreatives } from '../ads/simulated_ads';
+import type { FullScreenLayer, Simulator } from '../simulator/simulator';
 
 /** A few strings kept across restarts, as the consent platform keeps its own. */
 export interface SimulatedStore {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import * as Sentry from '@sentry/browser';
-import { Simulator } from '../simulated/simulator';
+import { Simulator } from '../simulator/simulator';
 import { sentryCrashReporter } from './sentry_crash_reporter';
 
 /** A reporter whose reports are kept here instead of being sent; its client arrives when `arrive` is called. */

@@ -1,6 +1,6 @@
 import type * as SentryModule from './sentry_client';
 import type { CrashReporter, CrashReportOptions } from '../platform';
-import type { Simulator } from '../simulated/simulator';
+import type { Simulator } from '../simulator/simulator';
 
 type Sentry = typeof SentryModule;
 

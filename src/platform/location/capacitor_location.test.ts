@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionState } from '@capacitor/core';
 import type { LocationPermission, LocationSettings } from '../platform';
-import { android, type PromptAnswer } from './fakes/android_geolocation';
+import { android, type PromptAnswer } from './android_geolocation';
 import { capacitorLocation } from './capacitor_location';
 
-vi.mock('@capacitor/geolocation', () => import('./fakes/android_geolocation'));
+vi.mock('@capacitor/geolocation', () => import('./android_geolocation'));
 
 beforeEach(() => android.reset());
 

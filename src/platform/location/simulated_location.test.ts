@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { LocationSettings } from '../platform';
-import { defaultSimSettings, parseSimSettings, type SimSettings } from './sim_settings';
+import { defaultSimSettings, parseSimSettings, type SimSettings } from '../simulator/sim_settings';
 import { jakarta, SimulatedGps, simulatedLocation } from './simulated_location';
-import { Simulator } from './simulator';
+import { Simulator } from '../simulator/simulator';
 
 const settings: LocationSettings = {
   accuracy: 'best',

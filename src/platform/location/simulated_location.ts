@@ -1,5 +1,5 @@
 import type { LocationPermission, LocationService, LocationSettings, Position } from '../platform';
-import type { Simulator } from './simulator';
+import type { Simulator } from '../simulator/simulator';
 
 /**
  * The location service as the simulator stages it: with `sim.location` set to

@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import type { PreferenceStore } from '../platform';
-import { jsonPreferences } from '../json_preferences';
+import { jsonPreferences } from './json_preferences';
 import { PreferencesQueue } from './preferences_queue';
 
 /**

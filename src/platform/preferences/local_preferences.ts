@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../platform';
-import { jsonPreferences } from '../json_preferences';
+import { jsonPreferences } from './json_preferences';
 
 /**
  * Preferences in `localStorage`. The storage is reached on each use: where

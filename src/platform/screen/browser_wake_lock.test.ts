@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Simulator } from '../simulated/simulator';
+import { Simulator } from '../simulator/simulator';
 import { browserWakeLock } from './browser_wake_lock';
 
 /** A screen wake lock whose requests resolve when the test says so; the page can be hidden and shown. */

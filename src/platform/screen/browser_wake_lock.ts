@@ -1,5 +1,5 @@
 import type { WakeLock } from '../platform';
-import type { Simulator } from '../simulated/simulator';
+import type { Simulator } from '../simulator/simulator';
 
 type ScreenWakeLock = NonNullable<Navigator['wakeLock']>;
 type Sentinel = Awaited<ReturnType<ScreenWakeLock['request']>>;

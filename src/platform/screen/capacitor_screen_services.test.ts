@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { capacitorAppSettings } from './capacitor_app_settings';
+import { capacitorAppSettings } from '../app_settings/capacitor_app_settings';
 import type { SystemUiMode, SystemUiOverlay } from '../platform';
 import { capacitorSystemUi } from './capacitor_system_ui';
 import { capacitorWakeLock } from './capacitor_wake_lock';

@@ -1,5 +1,5 @@
 import type { WakeLock } from '../platform';
-import type { Simulator } from './simulator';
+import type { Simulator } from '../simulator/simulator';
 
 /** A wake lock that only records what it was asked (`wakeLock`, `on`). */
 export function simulatedWakeLock(sim: Simulator): WakeLock {

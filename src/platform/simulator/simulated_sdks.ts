@@ -12,10 +12,10 @@ import type {
   SystemUi,
   UrlLauncher,
 } from '../platform';
-import { simulatedAudienceNetwork, simulatedMobileAds } from './simulated_ads';
-import { simulatedChannels, simulatedConsent, simulatedHttp, type SimulatedStore } from './simulated_consent';
+import { simulatedAudienceNetwork, simulatedMobileAds } from '../ads/simulated_ads';
+import { simulatedChannels, simulatedConsent, simulatedHttp, type SimulatedStore } from '../consent/simulated_consent';
 import type { Simulator } from './simulator';
-import { firebaseEvent } from '../firebase_event_rules';
+import { firebaseEvent } from '../analytics/firebase_event_rules';
 
 /** Stand-ins for the SDKs that have no browser form; each records what it was asked. */
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { phone } from './fakes/android_app_launcher';
+import { phone } from './android_app_launcher';
 import { capacitorStoreListing, capacitorUrlLauncher } from './capacitor_url_launcher';
 
-vi.mock('@capacitor/app-launcher', () => import('./fakes/android_app_launcher'));
+vi.mock('@capacitor/app-launcher', () => import('./android_app_launcher'));
 
 beforeEach(() => phone.reset());
 

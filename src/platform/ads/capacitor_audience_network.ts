@@ -1,4 +1,5 @@
-import type { AudienceNetwork, AudienceNetworkListener, AudienceNetworkView, DeveloperLog } from '../platform';
+import type { AudienceNetwork, AudienceNetworkListener, AudienceNetworkView } from './audience_network';
+import type { DeveloperLog } from '../developer_log/developer_log';
 
 /** Why Audience Network fails on the phone; see the README's Android section. */
 export const audienceNetworkUnavailable = 'Audience Network is not part of this build';

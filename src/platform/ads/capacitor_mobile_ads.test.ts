@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import type { AdError, BannerAd, FullScreenContentCallback, InterstitialAd } from '../platform';
+import type { AdError, BannerAd, FullScreenContentCallback, InterstitialAd } from './mobile_ads';
 import { flushPromises } from '../../test_support/fake_platform';
 import { AdMob, navigationBars, phone } from './android_admob';
 import { capacitorMobileAds, nativeAdsUnavailable } from './capacitor_mobile_ads';

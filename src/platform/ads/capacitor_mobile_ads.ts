@@ -2,13 +2,13 @@ import { AdMob, InterstitialAdPluginEvents, type AdMobError } from '@capacitor-c
 import type {
   AdError,
   AdResponseInfo,
-  DeveloperLog,
   FullScreenContentCallback,
   InterstitialAd,
   MobileAds,
   NativeAd,
   NativeAdListener,
-} from '../platform';
+} from './mobile_ads';
+import type { DeveloperLog } from '../developer_log/developer_log';
 import { NativeBannerStage, type BannerPage } from './native_banner_stage';
 import { listenToPlugin } from '../capacitor/plugin_listener';
 

@@ -5,7 +5,7 @@ import {
   BannerAdSize,
   type AdMobError,
 } from '@capacitor-community/admob';
-import type { AdError, AdResponseInfo, AdSize, BannerAd, BannerAdListener } from '../platform';
+import type { AdError, AdResponseInfo, AdSize, BannerAd, BannerAdListener } from './mobile_ads';
 import { listenToPlugin } from '../capacitor/plugin_listener';
 
 /** The page around the banners: where the web view is, and when the next frame comes. */

@@ -3,9 +3,6 @@ import type {
   AdInitializationStatus,
   AdResponseInfo,
   AdSize,
-  AudienceNetwork,
-  AudienceNetworkListener,
-  AudienceNetworkView,
   BannerAd,
   BannerAdListener,
   FullScreenContentCallback,
@@ -15,7 +12,8 @@ import type {
   NativeAd,
   NativeAdListener,
   NativeAdStyleOptions,
-} from '../platform';
+} from './mobile_ads';
+import type { AudienceNetwork, AudienceNetworkListener, AudienceNetworkView } from './audience_network';
 import type { AdNetworkName, NativeLook } from './ad_creatives';
 import type { FullScreenLayer, Simulator } from '../simulator/simulator';
 

@@ -1,5 +1,5 @@
 import { FirebaseAnalytics as AnalyticsPlugin } from './firebase_analytics_plugin';
-import type { FirebaseAnalytics, FirebaseCore } from '../platform';
+import type { FirebaseAnalytics, FirebaseCore } from './firebase';
 import { firebaseEvent } from './firebase_event_rules';
 
 /** What the Android build wrote about itself next to the web app (see `android/app/build.gradle`). */

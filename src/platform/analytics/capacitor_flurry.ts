@@ -1,4 +1,5 @@
-import type { DeveloperLog, Flurry } from '../platform';
+import type { DeveloperLog } from '../developer_log/developer_log';
+import type { Flurry } from './flurry';
 
 /** Why Flurry is off on the phone; see the README's Android section. */
 export const flurryOff =

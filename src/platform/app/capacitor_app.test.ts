@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LifecycleState } from '../platform';
+import type { LifecycleState } from './app';
 import { flushPromises } from '../../test_support/fake_platform';
 import { Simulator } from '../simulator/simulator';
 import { capacitorLifecycle, capacitorSystemNavigator } from './capacitor_app';

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { AppLifecycle, SystemNavigator } from '../platform';
+import type { AppLifecycle, SystemNavigator } from './app';
 import type { Simulator } from '../simulator/simulator';
 import { listenToPlugin } from '../capacitor/plugin_listener';
 

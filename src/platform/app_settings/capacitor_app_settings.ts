@@ -1,5 +1,5 @@
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
-import type { AppSettingsOpener } from '../platform';
+import type { AppSettingsOpener } from './app_settings_opener';
 
 /**
  * This app's page in Android's settings, through `capacitor-native-settings`.

@@ -1,4 +1,4 @@
-import type { AppSettingsOpener } from '../platform';
+import type { AppSettingsOpener } from './app_settings_opener';
 import type { Simulator } from '../simulator/simulator';
 
 /** A browser has no page of app settings to open; the wish is recorded (`openAppSettings`). */

@@ -1,4 +1,5 @@
-import type { AppLifecycle, DeveloperLog } from '../platform';
+import type { AppLifecycle } from '../app/app';
+import type { DeveloperLog } from '../developer_log/developer_log';
 import { takeOverGoAhead, takeOverQuestion, type TakeOverAnswer } from './update_rule';
 
 /**

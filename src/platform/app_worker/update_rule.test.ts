@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { LifecycleState } from '../platform';
+import type { LifecycleState } from '../app/app';
 import { keepAppWorker, settleUpdate, switchTimeoutMs, updateCheckIntervalMs } from './app_worker_client';
 import {
   goAheadTimeoutMs,

@@ -1,4 +1,4 @@
-import type { AssetBundle } from '../platform';
+import type { AssetBundle } from './asset_bundle';
 
 // A single-page host answers a missing page with the app's own page unless
 // the request says it wants no HTML; then a missing asset is a plain 404.

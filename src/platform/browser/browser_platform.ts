@@ -1,4 +1,7 @@
-import type { AppLifecycle, Platform, ScreenOrientation, ShareSheet, SystemNavigator } from '../platform';
+import type { AppLifecycle, SystemNavigator } from '../app/app';
+import type { Platform } from '../platform';
+import type { ScreenOrientation } from '../screen/screen_orientation';
+import type { ShareSheet } from '../share/share_sheet';
 import { parseSimSettings } from '../simulator/sim_settings';
 import { Simulator } from '../simulator/simulator';
 import {

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { MethodChannels } from '../platform';
+import type { MethodChannels } from './method_channels';
 import { consentStringLastUpdatedAt } from './consent_string';
 import type { PreferencesQueue } from '../preferences/preferences_queue';
 

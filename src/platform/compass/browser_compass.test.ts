@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CompassEvent } from '../platform';
+import type { CompassEvent } from './compass_heading_stream';
 import { Simulator } from '../simulator/simulator';
 import { browserCompass, compassEventFrom } from './browser_compass';
 import { defaultSimSettings } from '../simulator/sim_settings';

@@ -1,4 +1,4 @@
-import type { CompassEvent, CompassHeadingStream } from '../platform';
+import type { CompassEvent, CompassHeadingStream } from './compass_heading_stream';
 import { simulatedCompass } from './simulated_compass';
 import type { Simulator } from '../simulator/simulator';
 

@@ -1,4 +1,4 @@
-import type { CompassHeadingStream } from '../platform';
+import type { CompassHeadingStream } from './compass_heading_stream';
 import type { Simulator } from '../simulator/simulator';
 
 /**

@@ -4,7 +4,7 @@ import {
   AdmobConsentStatus,
   type AdmobConsentInfo,
 } from '@capacitor-community/admob';
-import type { ConsentForm, ConsentFormError, ConsentStatus, UserMessagingPlatform } from '../platform';
+import type { ConsentForm, ConsentFormError, ConsentStatus, UserMessagingPlatform } from './user_messaging_platform';
 
 const statuses: Record<string, ConsentStatus> = {
   [AdmobConsentStatus.REQUIRED]: 'required',

@@ -1,4 +1,6 @@
-import type { ConsentForm, ConsentStatus, HttpClient, MethodChannels, UserMessagingPlatform } from '../platform';
+import type { ConsentForm, ConsentStatus, UserMessagingPlatform } from './user_messaging_platform';
+import type { HttpClient } from '../http/http_client';
+import type { MethodChannels } from '../channels/method_channels';
 import { loadCreatives } from '../ads/simulated_ads';
 import type { FullScreenLayer, Simulator } from '../simulator/simulator';
 

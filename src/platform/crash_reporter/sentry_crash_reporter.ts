@@ -1,5 +1,5 @@
 import type * as SentryModule from './sentry_client';
-import type { CrashReporter, CrashReportOptions } from '../platform';
+import type { CrashReporter, CrashReportOptions } from './crash_reporter';
 import type { Simulator } from '../simulator/simulator';
 
 type Sentry = typeof SentryModule;

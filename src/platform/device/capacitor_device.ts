@@ -1,5 +1,5 @@
 import { Device } from '@capacitor/device';
-import type { DeviceInfo } from '../platform';
+import type { DeviceInfo } from './device_info';
 
 /**
  * Device information on `@capacitor/device`. The locales are read once, at

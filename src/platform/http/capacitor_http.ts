@@ -1,5 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
-import type { HttpClient } from '../platform';
+import type { HttpClient } from './http_client';
 
 const isJsonType = (headers: Readonly<Record<string, string>> | undefined): boolean =>
   Object.entries(headers ?? {}).some(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LocationSettings } from '../platform';
+import type { LocationSettings } from './location_service';
 import { browserLocation } from './browser_location';
 
 type State = 'granted' | 'denied' | 'prompt';

@@ -1,4 +1,4 @@
-import type { LocationPermission, LocationService, Position } from '../platform';
+import type { LocationPermission, LocationService, Position } from './location_service';
 
 /** The numeric code a refused position request carries. */
 const PERMISSION_DENIED = 1;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionState } from '@capacitor/core';
-import type { LocationPermission, LocationSettings } from '../platform';
+import type { LocationPermission, LocationSettings } from './location_service';
 import { android, type PromptAnswer } from './android_geolocation';
 import { capacitorLocation } from './capacitor_location';
 

@@ -1,6 +1,6 @@
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 import type { PermissionState } from '@capacitor/core';
-import type { LocationPermission, LocationService } from '../platform';
+import type { LocationPermission, LocationService } from './location_service';
 
 /** The error code the plug-in rejects permission calls with while location is switched off. */
 export const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';

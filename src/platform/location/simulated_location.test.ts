@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LocationSettings } from '../platform';
+import type { LocationSettings } from './location_service';
 import { defaultSimSettings, parseSimSettings, type SimSettings } from '../simulator/sim_settings';
 import { jakarta, SimulatedGps, simulatedLocation } from './simulated_location';
 import { Simulator } from '../simulator/simulator';

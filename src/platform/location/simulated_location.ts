@@ -1,4 +1,4 @@
-import type { LocationPermission, LocationService, LocationSettings, Position } from '../platform';
+import type { LocationPermission, LocationService, LocationSettings, Position } from './location_service';
 import type { Simulator } from '../simulator/simulator';
 
 /**

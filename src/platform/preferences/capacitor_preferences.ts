@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { PreferenceStore } from '../platform';
+import type { PreferenceStore } from './preference_store';
 import { jsonPreferences } from './json_preferences';
 import { PreferencesQueue } from './preferences_queue';
 

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../platform';
+import type { PreferenceStore } from './preference_store';
 
 // One namespace for the app's keys, so other data in the same store is never read as a preference.
 const prefix = 'app.';

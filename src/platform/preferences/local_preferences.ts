@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../platform';
+import type { PreferenceStore } from './preference_store';
 import { jsonPreferences } from './json_preferences';
 
 /**

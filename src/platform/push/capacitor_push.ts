@@ -1,5 +1,6 @@
 import * as oneSignalModule from 'onesignal-cordova-plugin';
-import type { DeveloperLog, PushSdk } from '../platform';
+import type { DeveloperLog } from '../developer_log/developer_log';
+import type { PushSdk } from './push_sdk';
 
 type OneSignalSdk = typeof oneSignalModule.default;
 

@@ -1,4 +1,4 @@
-import type { WakeLock } from '../platform';
+import type { WakeLock } from './wake_lock';
 import type { Simulator } from '../simulator/simulator';
 
 type ScreenWakeLock = NonNullable<Navigator['wakeLock']>;

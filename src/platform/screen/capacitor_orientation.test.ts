@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DeviceOrientation } from '../platform';
+import type { DeviceOrientation } from './screen_orientation';
 import { capacitorOrientation, lockFor } from './capacitor_orientation';
 
 const screen = vi.hoisted(() => ({ calls: [] as string[], failure: null as Error | null }));

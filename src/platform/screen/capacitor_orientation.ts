@@ -1,5 +1,5 @@
 import { ScreenOrientation as Orientation, type OrientationLockType } from '@capacitor/screen-orientation';
-import type { DeviceOrientation, ScreenOrientation } from '../platform';
+import type { DeviceOrientation, ScreenOrientation } from './screen_orientation';
 
 const single: Record<DeviceOrientation, OrientationLockType> = {
   portraitUp: 'portrait-primary',

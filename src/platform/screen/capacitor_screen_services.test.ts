@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { capacitorAppSettings } from '../app_settings/capacitor_app_settings';
-import type { SystemUiMode, SystemUiOverlay } from '../platform';
+import type { SystemUiMode, SystemUiOverlay } from './system_ui';
 import { capacitorSystemUi } from './capacitor_system_ui';
 import { capacitorWakeLock } from './capacitor_wake_lock';
 

@@ -1,5 +1,5 @@
 import { StatusBar } from '@capacitor/status-bar';
-import type { SystemUi } from '../platform';
+import type { SystemUi } from './system_ui';
 
 /**
  * The system bars on `@capacitor/status-bar`. Immersive mode hides the status

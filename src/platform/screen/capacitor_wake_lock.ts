@@ -1,5 +1,5 @@
 import { KeepAwake } from '@capacitor-community/keep-awake';
-import type { WakeLock } from '../platform';
+import type { WakeLock } from './wake_lock';
 
 /**
  * The screen wake lock on `@capacitor-community/keep-awake` (the window's

@@ -1,4 +1,4 @@
-import type { WakeLock } from '../platform';
+import type { WakeLock } from './wake_lock';
 import type { Simulator } from '../simulator/simulator';
 
 /** A wake lock that only records what it was asked (`wakeLock`, `on`). */

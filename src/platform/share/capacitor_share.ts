@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import type { ShareSheet } from '../platform';
+import type { ShareSheet } from './share_sheet';
 
 // What the plug-in rejects with when the user dismisses the sheet.
 const dismissed = /^share cancell?ed$/i;

@@ -1,17 +1,11 @@
-import type {
-  Platform,
-  Console,
-  DeveloperLog,
-  DeviceInfo,
-  FirebaseAnalytics,
-  FirebaseCore,
-  Flurry,
-  FlurryAgent,
-  PushSdk,
-  StoreListing,
-  SystemUi,
-  UrlLauncher,
-} from '../platform';
+import type { Platform } from '../platform';
+import type { Console, DeveloperLog } from '../developer_log/developer_log';
+import type { DeviceInfo } from '../device/device_info';
+import type { FirebaseAnalytics, FirebaseCore } from '../analytics/firebase';
+import type { Flurry, FlurryAgent } from '../analytics/flurry';
+import type { PushSdk } from '../push/push_sdk';
+import type { StoreListing, UrlLauncher } from '../url_launcher/url_launcher';
+import type { SystemUi } from '../screen/system_ui';
 import { simulatedAudienceNetwork, simulatedMobileAds } from '../ads/simulated_ads';
 import { simulatedChannels, simulatedConsent, simulatedHttp, type SimulatedStore } from '../consent/simulated_consent';
 import type { Simulator } from './simulator';

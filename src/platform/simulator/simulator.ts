@@ -1,4 +1,6 @@
-import type { CompassEvent, LifecycleState, NotificationClick } from '../platform';
+import type { CompassEvent } from '../compass/compass_heading_stream';
+import type { LifecycleState } from '../app/app';
+import type { NotificationClick } from '../push/push_sdk';
 import { defaultSimSettings, type SimSettings } from './sim_settings';
 
 /** One event that left the app, as the simulator recorded it. */

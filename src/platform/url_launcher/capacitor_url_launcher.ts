@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import type { StoreListing, UrlLauncher } from '../platform';
+import type { StoreListing, UrlLauncher } from './url_launcher';
 
 // Beyond URLs, the plug-in also takes a bare text as an app's package name or
 // as an intent action to start. The links it is given come from pages,

@@ -1,0 +1,12 @@
+/** A tapped notification, as the push SDK delivers it. */
+export interface NotificationClick {
+  readonly launchUrl?: unknown;
+  readonly additionalData?: unknown;
+}
+
+export interface PushSdk {
+  initialize(appId: string): Promise<void>;
+  /** Asks for the notification permission, sending the user to the system settings where the prompt no longer shows. */
+  requestPermission(fallbackToSettings: boolean): Promise<boolean>;
+  addClickListener(listener: (click: NotificationClick) => void): void;
+}

@@ -1,7 +1,7 @@
 import type { ConsentForm, ConsentStatus, UserMessagingPlatform } from './user_messaging_platform';
 import type { HttpClient } from '../http/http_client';
 import type { MethodChannels } from '../channels/method_channels';
-import { loadCreatives } from '../ads/simulated_ads';
+import { loadCreatives } from '../ads/simulated_ad';
 import type { FullScreenLayer, Simulator } from '../simulator/simulator';
 
 /** A few strings kept across restarts, as the consent platform keeps its own. */

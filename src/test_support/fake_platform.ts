@@ -1,14 +1,11 @@
 import type { CrashReportOptions, Platform, PreferenceStore } from '../platform/platform';
 import { defaultSimSettings, type SimSettings } from '../platform/simulator/sim_settings';
 import { Simulator } from '../platform/simulator/simulator';
-import {
-  simulatedConsole,
-  simulatedDevice,
-  simulatedDevLog,
-  simulatedSdks,
-  simulatedSystemUi,
-  simulatedUrlLauncher,
-} from '../platform/simulator/simulated_sdks';
+import { simulatedConsole, simulatedDevLog } from '../platform/developer_log/simulated_developer_log';
+import { simulatedDevice } from '../platform/device/simulated_device';
+import { simulatedSystemUi } from '../platform/screen/simulated_system_ui';
+import { simulatedSdks } from '../platform/simulator/simulated_sdks';
+import { simulatedUrlLauncher } from '../platform/url_launcher/simulated_url_launcher';
 import { simulatedAppSettings } from '../platform/app_settings/simulated_app_settings';
 import { simulatedCompass } from '../platform/compass/simulated_compass';
 import { SimulatedGps, simulatedLocation } from '../platform/location/simulated_location';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Simulator } from '../simulator/simulator';
-import { simulatedSdks, simulatedUrlLauncher } from '../simulator/simulated_sdks';
+import { simulatedSdks } from '../simulator/simulated_sdks';
+import { simulatedUrlLauncher } from '../url_launcher/simulated_url_launcher';
 
 vi.mock('@capacitor/device', () => ({
   Device: {

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import type { Platform } from '../platform';
 import { Simulator } from '../simulator/simulator';
-import { simulatedConsole, simulatedDevLog } from '../simulator/simulated_sdks';
+import { simulatedConsole, simulatedDevLog } from '../developer_log/simulated_developer_log';
 import { browserCompass } from '../compass/browser_compass';
 import { fetchAssetBundle } from '../asset_bundle/fetch_asset_bundle';
 import { sentryCrashReporter } from '../crash_reporter/sentry_crash_reporter';

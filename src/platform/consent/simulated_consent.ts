@@ -1,6 +1,4 @@
 import type { ConsentForm, ConsentStatus, UserMessagingPlatform } from './user_messaging_platform';
-import type { HttpClient } from '../http/http_client';
-import type { MethodChannels } from '../channels/method_channels';
 import { loadCreatives } from '../ads/simulated_ad';
 import type { FullScreenLayer, Simulator } from '../simulator/simulator';
 
@@ -72,45 +70,5 @@ export function simulatedConsent(
       });
     },
     getConsentStatus: async () => status(),
-  };
-}
-
-/** The error a call into a plug-in without a native side fails with. */
-export class MissingPluginException extends Error {
-  constructor(method: string, channel: string) {
-    super(`MissingPluginException(No implementation found for method ${method} on channel ${channel})`);
-    this.name = 'MissingPluginException';
-  }
-}
-
-/**
- * The host application's plug-ins: only the consent clean-up plug-in
- * ("ump_outdate") exists, and `sim.umpChannel=missing` takes its native side away.
- */
-export function simulatedChannels(sim: Simulator): MethodChannels {
-  return {
-    invokeMethod: async (channel, method) => {
-      if (channel === 'ump_outdate' && method === 'deleteTCString') {
-        sim.record({ type: 'consent', event: 'deleteTCString' });
-        if (sim.settings.umpChannel === 'ok') return true;
-      }
-      throw new MissingPluginException(method, channel);
-    },
-  };
-}
-
-/**
- * An HTTP client that never touches the network: it records each request,
- * and the reporting service answers with `sim.ping` (null: unreachable).
- */
-export function simulatedHttp(sim: Simulator): HttpClient {
-  return {
-    get: async (url) => {
-      sim.record({ type: 'http', method: 'GET', url });
-      await Promise.resolve();
-      const body = sim.settings.ping;
-      if (body === null) throw new TypeError('Failed to fetch (the reporting service cannot be reached)');
-      return { status: 200, body: new URL(url).pathname.startsWith('/v3/ping/') ? body : '' };
-    },
   };
 }

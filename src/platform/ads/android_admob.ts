@@ -42,7 +42,7 @@ export const navigationBars = { gesture: 24, threeButton: 48 } as const;
  * staged consent info and reject as the plug-in does (a failed form's
  * reason as the error's code, a debug geography `getInt` cannot read). Every
  * call is kept in `phone.calls`. Replace the module with it through
- * `vi.mock('@capacitor-community/admob', () => import('.../fakes/android_admob'))`.
+ * `vi.mock('@capacitor-community/admob', () => import('.../ads/android_admob'))`.
  */
 export const phone = {
   calls: [] as Array<{ method: string; options?: unknown }>,

@@ -18,7 +18,7 @@ interface AndroidLocation {
  * at the prompt. A refusal Android may still ask about reads
  * "prompt-with-rationale"; once it stops showing the prompt, "denied".
  * Settled permissions show no prompt. Replace the module with it through
- * `vi.mock('@capacitor/geolocation', () => import('.../fakes/android_geolocation'))`.
+ * `vi.mock('@capacitor/geolocation', () => import('.../location/android_geolocation'))`.
  */
 export const android: AndroidLocation & {
   prompts: number;

@@ -5,7 +5,7 @@ import type { AppLauncherPlugin } from '@capacitor/app-launcher';
  * the URL schemes some app takes, and every URL it was asked about or opened.
  * Like the real plug-in it also starts a text that names an installed
  * package or a known intent action. Replace the module with it through
- * `vi.mock('@capacitor/app-launcher', () => import('.../fakes/android_app_launcher'))`.
+ * `vi.mock('@capacitor/app-launcher', () => import('.../url_launcher/android_app_launcher'))`.
  */
 export const phone = {
   schemes: new Set<string>(),

@@ -84,6 +84,48 @@ const appsZone = {
     'An app imports the runtime only through src/runtime.ts (or src/runtime_shell.ts for what the build reads); add what it needs there.',
 };
 
+// Inside the platform each service's folder holds its sides side by side.
+// The phone's side (Capacitor plug-ins) is loaded only on the device, so
+// nothing the browser build carries may import it: the browser factory, the
+// simulator and every browser, simulated or shared file. Start-up's choice
+// reaches the phone's factory by a dynamic import, the one way in.
+const phoneSide = [
+  'src/platform/capacitor/**',
+  'src/platform/**/capacitor_*.ts',
+  'src/platform/**/native_banner_stage.ts',
+  'src/platform/**/firebase_analytics_plugin.ts',
+];
+// Fakes of the phone's plug-ins and of outside services, for tests only.
+const platformFakes = [
+  'src/platform/**/android_*.ts',
+  'src/platform/**/memory_preferences.ts',
+  'src/platform/**/recording_crash_reporter.ts',
+];
+const phoneSideZone = {
+  target: './src/platform',
+  from: phoneSide,
+  message: 'The browser build may not carry the phone side: only the Capacitor factory and phone files import it.',
+};
+const platformFakesZone = {
+  target: './src',
+  from: platformFakes,
+  message: 'A fake of an outside service is for tests only.',
+};
+const phonePluginImports = {
+  patterns: [
+    {
+      group: [
+        '@capacitor/*',
+        '!@capacitor/core',
+        '@capacitor-community/*',
+        'capacitor-native-settings',
+        'onesignal-cordova-plugin',
+      ],
+      message: "A phone plug-in is reached from the phone side only (a capacitor_*.ts file of the service's folder).",
+    },
+  ],
+};
+
 const browserGlobals = [
   'window',
   'document',
@@ -187,9 +229,24 @@ export default tseslint.config(
         'error',
         {
           basePath: import.meta.dirname,
-          zones: [...layerZones, ...activityZones, ...builderBaseZones, testSupportZone],
+          zones: [...layerZones, ...activityZones, ...builderBaseZones, testSupportZone, platformFakesZone],
         },
       ],
+    },
+  },
+  {
+    // The platform's browser, simulated and shared files.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: [...phoneSide, ...platformFakes, 'src/platform/choose_platform.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [...layerZones, ...activityZones, testSupportZone, platformFakesZone, phoneSideZone],
+        },
+      ],
+      'no-restricted-imports': ['error', phonePluginImports],
     },
   },
   {

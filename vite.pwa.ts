@@ -101,7 +101,7 @@ export function appPwa(shell: AppShell, publicDir: string): PluginOption[] {
   return [
     VitePWA({
       strategies: 'injectManifest',
-      srcDir: 'src/platform/browser/app_worker',
+      srcDir: 'src/platform/app_worker',
       filename: 'sw.ts',
       // The app registers the worker from its own module code: no inline script.
       injectRegister: false,

@@ -71,6 +71,14 @@ describe('the lint rejects', () => {
       'import-x/no-restricted-paths',
     ],
     [
+      "a service's browser side importing its phone side",
+      {
+        'src/platform/share/browser_planted.ts':
+          "import { capacitorShare } from './capacitor_share';\nexport const s = capacitorShare;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
       "builder_base's activities importing its services",
       {
         'src/builder_base/activities/planted.ts':
@@ -79,10 +87,49 @@ describe('the lint rejects', () => {
       'import-x/no-restricted-paths',
     ],
     [
+      'the simulator importing a phone-side helper of another service',
+      {
+        'src/platform/simulator/planted.ts':
+          "import { NativeBannerStage } from '../ads/native_banner_stage';\nexport const n = NativeBannerStage;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
       "builder_base's services importing its widgets",
       {
         'src/builder_base/services/planted.ts':
           "import { CrossFade } from '../widgets/cross_fade';\nexport const c = CrossFade;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'the browser factory importing the phone factory',
+      {
+        'src/platform/browser/planted.ts':
+          "import { createCapacitorPlatform } from '../capacitor/capacitor_platform';\nexport const c = createCapacitorPlatform;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a browser side importing a phone plug-in',
+      {
+        'src/platform/share/browser_planted.ts': "import { Share } from '@capacitor/share';\nexport const s = Share;\n",
+      },
+      'no-restricted-imports',
+    ],
+    [
+      'production code importing the fake of an outside service',
+      {
+        'src/builder_base/planted.ts':
+          "import { memoryPreferences } from '../platform/preferences/memory_preferences';\nexport const m = memoryPreferences;\n",
+      },
+      'import-x/no-restricted-paths',
+    ],
+    [
+      "a platform file importing a fake of a phone's plug-in",
+      {
+        'src/platform/location/planted.ts':
+          "import { android } from './android_geolocation';\nexport const a = android;\n",
       },
       'import-x/no-restricted-paths',
     ],
@@ -147,6 +194,15 @@ describe('the lint rejects', () => {
 });
 
 describe('the lint accepts', () => {
+  it("a service's phone side importing a plug-in and the shared simulator", async () => {
+    expect(
+      await ruleIdsFor({
+        'src/platform/share/capacitor_planted.ts':
+          "import { Share } from '@capacitor/share';\nimport type { Simulator } from '../simulator/simulator';\nexport const s = Share;\nexport type S = Simulator;\n",
+      }),
+    ).toEqual([]);
+  });
+
   it('an app importing the runtime through its public entries', async () => {
     expect(
       await ruleIdsFor({

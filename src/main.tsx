@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from './platform/platform';
 import { choosePlatform } from './platform/choose_platform';
-import { browserAppWorker } from './platform/browser/app_worker/browser_app_worker';
+import { browserAppWorker } from './platform/app_worker/browser_app_worker';
 import { startApp } from './builder/start_up';
 import { afterShowingFrames } from './toolkit/after_frame';
 import { buildSettings } from './builder_base/models/build_settings';

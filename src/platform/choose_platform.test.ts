@@ -17,7 +17,7 @@ vi.mock('./capacitor/capacitor_platform', () => ({
     return { kind: 'capacitor' } as unknown as Platform;
   },
 }));
-vi.mock('./capacitor/capacitor_splash', () => ({
+vi.mock('./app/capacitor_splash', () => ({
   handOverSplash: () => made.steps.push('splash handed over'),
 }));
 

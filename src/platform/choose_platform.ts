@@ -11,7 +11,7 @@ export async function choosePlatform(storeHost: string): Promise<Platform> {
   if (Capacitor.isNativePlatform()) {
     const [{ createCapacitorPlatform }, { handOverSplash }] = await Promise.all([
       import('./capacitor/capacitor_platform'),
-      import('./capacitor/capacitor_splash'),
+      import('./app/capacitor_splash'),
     ]);
     // Before anything can fail: a start-up error must not leave the system splash up for good.
     handOverSplash((callback) => requestAnimationFrame(callback));

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionState } from '@capacitor/core';
 import { installPlatform } from '../platform/platform';
-import { capacitorLocation } from '../platform/capacitor/capacitor_location';
-import { android, type PromptAnswer } from '../platform/capacitor/fakes/android_geolocation';
+import { capacitorLocation } from '../platform/location/capacitor_location';
+import { android, type PromptAnswer } from '../platform/location/android_geolocation';
 import { fakePlatform } from '../test_support/fake_platform';
 import { GeolocationCubit, type GeolocationStatus } from './geolocation_cubit';
 
-vi.mock('@capacitor/geolocation', () => import('../platform/capacitor/fakes/android_geolocation'));
+vi.mock('@capacitor/geolocation', () => import('../platform/location/android_geolocation'));
 
 beforeEach(() => android.reset());
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Position } from '../platform/platform';
-import { browserCompass } from '../platform/browser/browser_compass';
+import { browserCompass } from '../platform/compass/browser_compass';
 import { flushPromises } from '../test_support/fake_platform';
 import { freshWorld } from '../test_support/reset';
 import { GeolocationCubit } from './geolocation_cubit';

@@ -1,61 +1,20 @@
-import type { CrashReportOptions, Platform, PreferenceStore } from '../platform/platform';
-import { defaultSimSettings, type SimSettings } from '../platform/simulated/sim_settings';
-import { Simulator } from '../platform/simulated/simulator';
-import {
-  simulatedConsole,
-  simulatedDevice,
-  simulatedDevLog,
-  simulatedSdks,
-  simulatedSystemUi,
-  simulatedUrlLauncher,
-} from '../platform/simulated/simulated_services';
-import { simulatedAppSettings } from '../platform/simulated/simulated_app_settings';
-import { simulatedCompass } from '../platform/simulated/simulated_compass';
-import { SimulatedGps, simulatedLocation } from '../platform/simulated/simulated_location';
-import { simulatedWakeLock } from '../platform/simulated/simulated_wake_lock';
+import type { Platform } from '../platform/platform';
+import { recordingCrashReporter } from '../platform/crash_reporter/recording_crash_reporter';
+import { memoryPreferences } from '../platform/preferences/memory_preferences';
+import { defaultSimSettings, type SimSettings } from '../platform/simulator/sim_settings';
+import { Simulator } from '../platform/simulator/simulator';
+import { simulatedConsole, simulatedDevLog } from '../platform/developer_log/simulated_developer_log';
+import { simulatedDevice } from '../platform/device/simulated_device';
+import { simulatedSystemUi } from '../platform/screen/simulated_system_ui';
+import { simulatedSdks } from '../platform/browser/simulated_sdks';
+import { simulatedUrlLauncher } from '../platform/url_launcher/simulated_url_launcher';
+import { simulatedAppSettings } from '../platform/app_settings/simulated_app_settings';
+import { simulatedCompass } from '../platform/compass/simulated_compass';
+import { SimulatedGps, simulatedLocation } from '../platform/location/simulated_location';
+import { simulatedWakeLock } from '../platform/screen/simulated_wake_lock';
 
-/** An in-memory preference store; `failReads` / `failWrites` make it misbehave. */
-export function memoryPreferences(initial: Record<string, unknown> = {}) {
-  const values = new Map<string, unknown>(Object.entries(initial));
-  const control = { failReads: false, failWrites: false };
-  const read = async (key: string) => {
-    if (control.failReads) throw new Error('preference store unavailable');
-    return values.get(key) ?? null;
-  };
-  const write = async (key: string, value: unknown) => {
-    if (control.failWrites) throw new Error('preference store read-only');
-    values.set(key, value);
-  };
-  const store: PreferenceStore = {
-    getBool: async (key) => {
-      const v = await read(key);
-      return typeof v === 'boolean' ? v : null;
-    },
-    getInt: async (key) => {
-      const v = await read(key);
-      return typeof v === 'number' ? v : null;
-    },
-    getString: async (key) => {
-      const v = await read(key);
-      return typeof v === 'string' ? v : null;
-    },
-    setBool: write,
-    setInt: write,
-    setString: write,
-    remove: async (key) => {
-      values.delete(key);
-    },
-  };
-  return { store, values, control };
-}
-
-/** What the fake crash reporter saw, with the scope as it stood at each report. */
-export interface CrashRecord {
-  readonly error: unknown;
-  readonly hint: Record<string, string> | undefined;
-  readonly user: string | null;
-  readonly tags: Record<string, string>;
-}
+export { memoryPreferences };
+export type { CrashRecord } from '../platform/crash_reporter/recording_crash_reporter';
 
 /**
  * A platform for unit tests: the simulator's services, memory preferences, a
@@ -68,11 +27,8 @@ export function fakePlatform(
 ) {
   const sim = new Simulator({ ...defaultSimSettings, openUrls: 'off', ...settings });
   const prefs = memoryPreferences(preferences);
-  const crashes: CrashRecord[] = [];
-  const breadcrumbs: string[] = [];
   const calls: string[] = [];
-  const scope = { user: null as string | null, tags: {} as Record<string, string> };
-  let started: CrashReportOptions | null = null;
+  const crash = recordingCrashReporter(sim, calls);
   let now = Date.UTC(2026, 0, 1);
   const backHandlers = new Set<() => void>();
   const gps = new SimulatedGps();
@@ -111,30 +67,7 @@ export function fakePlatform(
       exists: async () => true,
       loadString: async () => '',
     },
-    crashReporter: {
-      start: (options) => {
-        calls.push('crash.start');
-        started = options;
-      },
-      setUser: (id) => {
-        calls.push('crash.setUser');
-        scope.user = id;
-      },
-      setTags: (tags) => {
-        calls.push('crash.setTags');
-        scope.tags = { ...scope.tags, ...tags };
-      },
-      captureException: async (error, hint) => {
-        crashes.push({ error, hint, user: scope.user, tags: { ...scope.tags } });
-        sim.record({ type: 'crash', message: String(error), hint: hint ?? null });
-      },
-      addBreadcrumb: (message) => {
-        breadcrumbs.push(message);
-      },
-      loadClient: async () => {
-        calls.push('crash.loadClient');
-      },
-    },
+    crashReporter: crash.reporter,
     orientation: {
       setAllowed: async (allowed) => {
         sim.record({ type: 'orientation', allowed: [...allowed] });
@@ -156,12 +89,12 @@ export function fakePlatform(
     prefs,
     gps,
     simStore: consentMemory,
-    crashes,
-    breadcrumbs,
+    crashes: crash.crashes,
+    breadcrumbs: crash.breadcrumbs,
     calls,
-    scope,
+    scope: crash.scope,
     get crashOptions() {
-      return started;
+      return crash.options;
     },
     advance(ms: number) {
       now += ms;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Simulator } from '../simulated/simulator';
-import { simulatedSdks, simulatedUrlLauncher } from '../simulated/simulated_services';
+import { Simulator } from '../simulator/simulator';
+import { simulatedSdks } from '../browser/simulated_sdks';
+import { simulatedUrlLauncher } from '../url_launcher/simulated_url_launcher';
 
 vi.mock('@capacitor/device', () => ({
   Device: {

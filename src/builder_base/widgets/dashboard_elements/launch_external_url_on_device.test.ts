@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../../platform/platform';
-import { capacitorUrlLauncher } from '../../../platform/capacitor/capacitor_url_launcher';
-import { phone } from '../../../platform/capacitor/fakes/android_app_launcher';
+import { capacitorUrlLauncher } from '../../../platform/url_launcher/capacitor_url_launcher';
+import { phone } from '../../../platform/url_launcher/android_app_launcher';
 import { fakePlatform } from '../../../test_support/fake_platform';
 import { launchExternalUrl } from './launch_external_url';
 
-vi.mock('@capacitor/app-launcher', () => import('../../../platform/capacitor/fakes/android_app_launcher'));
+vi.mock('@capacitor/app-launcher', () => import('../../../platform/url_launcher/android_app_launcher'));
 
 beforeEach(() => {
   phone.reset();

@@ -3,25 +3,9 @@ import { AboutButton, SharePlayStoreButton } from '../widgets/app_bar/app_bar_ac
 import { activityDefaults, NativeAdActivitySettings, type BaseActivityFields } from './base_activity_model';
 import { makeAbout, makeDashboard, makeQibla, makeRef, makeWebView } from '../../test_support/models';
 import { themeFromColorScheme } from '../../toolkit/theme/theme_data';
-import { ColorScheme } from '../../toolkit/theme/color_scheme';
+import { testColorScheme } from '../../test_support/themes';
 
-const aTheme = themeFromColorScheme(
-  new ColorScheme({
-    brightness: 'dark',
-    primary: 0xff6135b8,
-    onPrimary: 0xffffffff,
-    primaryContainer: null,
-    secondary: 0xff265795,
-    onSecondary: 0xff000000,
-    secondaryContainer: null,
-    surface: 0xffb5daea,
-    onSurface: 0xff000000,
-    background: 0xfff1f7f5,
-    onBackground: 0xff112233,
-    error: 0xffb00020,
-    onError: 0xffffffff,
-  }),
-);
+const aTheme = themeFromColorScheme(testColorScheme({ brightness: 'dark' }));
 
 describe('activity model equality', () => {
   it.each([

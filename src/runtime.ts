@@ -33,7 +33,11 @@ export type {
   NativeAdController,
   RewardedController,
 } from './builder_base/services/ads/ads_init';
-export { NativeAdActivitySettings } from './builder_base/activities/base_activity_model';
+export {
+  type ActivityDefaults,
+  activityDefaults,
+  NativeAdActivitySettings,
+} from './builder_base/activities/base_activity_model';
 
 // The activity kinds: each a model (what the screen shows) and an activity (the model with its screen).
 export { AboutActivity } from './about_activity/about_activity';

@@ -4,8 +4,10 @@ import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { AppModel } from '../builder_base/models/app_model';
 import { SectionTitleDashboardWidget } from '../builder_base/widgets/dashboard_elements/section_title';
 import { fontStyle } from '../toolkit/theme/font_provider';
-import { makeDashboard, makeQibla } from '../test_support/models';
+import { makeAbout, makeDashboard, makeQibla, makeWebView } from '../test_support/models';
 import { QiblaActivity } from '../qibla_activity/qibla_activity';
+import { AboutActivity } from '../about_activity/about_activity';
+import { WebViewActivity } from '../web_view_activity/web_view_activity';
 import { DashboardActivity } from './dashboard_activity';
 import { DashboardWidgetFactory } from './dashboard_model';
 import { insets } from '../builder_base/widgets/dashboard_elements/edge_insets';
@@ -81,5 +83,21 @@ describe('getActivity', () => {
     const activity = new QiblaActivity(makeQibla({ route: '/shared' }));
     const app = appWith([new DashboardActivity(makeDashboard({ route: '/shared' }))]);
     expect(() => activity.getActivity(app)).toThrow(/not the model kind/);
+  });
+
+  // Each kind against another kind's model: a kind that took any model would draw the wrong screen.
+  const qibla = () => new QiblaActivity(makeQibla({ route: '/shared' }));
+  const webView = () => new WebViewActivity(makeWebView({ route: '/shared' }));
+  const about = () => new AboutActivity(makeAbout({ route: '/shared' }));
+  const dashboard = () => new DashboardActivity(makeDashboard({ route: '/shared' }));
+  it.each([
+    ['Qibla', qibla, webView],
+    ['web view', webView, about],
+    ['about', about, dashboard],
+    ['dashboard', dashboard, qibla],
+  ])('the %s activity builds its own kind and refuses another kind under its route', (_name, make, other) => {
+    const activity = make();
+    expect(isValidElement(activity.getActivity(appWith([make()])))).toBe(true);
+    expect(() => activity.getActivity(appWith([other()]))).toThrow(/not the model kind/);
   });
 });

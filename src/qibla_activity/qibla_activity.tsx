@@ -1,8 +1,6 @@
-import type { ReactNode } from 'react';
-import { BaseActivity } from '../builder_base/activities/base_activity';
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { QiblaModel } from './qibla_model';
+import { activityKind } from '../builder_base/activities/activity_kind';
 import { deferredComponent } from '../toolkit/deferred_component';
+import { QiblaModel } from './qibla_model';
 
 /** The compass screen, in a chunk of its own that start-up fetches while ads start. */
 const QiblaActivityWidget = deferredComponent(() =>
@@ -11,11 +9,4 @@ const QiblaActivityWidget = deferredComponent(() =>
 export const loadQiblaActivityWidget = QiblaActivityWidget.preload;
 
 /** The Qibla compass activity. */
-export class QiblaActivity extends BaseActivity<QiblaModel> {
-  protected isOwnKind(model: BaseActivityModel): model is QiblaModel {
-    return model instanceof QiblaModel;
-  }
-  protected buildScreen(model: QiblaModel): ReactNode {
-    return <QiblaActivityWidget model={model} />;
-  }
-}
+export class QiblaActivity extends activityKind(QiblaModel, (model) => <QiblaActivityWidget model={model} />) {}

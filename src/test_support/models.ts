@@ -1,4 +1,4 @@
-import type { BaseActivityFields } from '../builder_base/activities/base_activity_model';
+import { activityDefaults, type BaseActivityFields } from '../builder_base/activities/base_activity_model';
 import { QiblaModel } from '../qibla_activity/qibla_model';
 import { WebViewModel } from '../web_view_activity/web_view_model';
 import { AboutModel, type AboutFields } from '../about_activity/about_model';
@@ -9,21 +9,10 @@ export const makeRef = (route: string, key: string) => new DashboardWidgetFactor
 /** The common fields of a plain activity model; override what a test is about. */
 export function baseFields(overrides: Partial<BaseActivityFields> = {}): BaseActivityFields {
   return {
+    ...activityDefaults,
     route: '/qibla_1_aaaaaaaaaa',
     icon: 0xf186,
     title: 'Arah Kiblat',
-    searchType: 'none',
-    appBarLeadingType: 'backButton',
-    showTitle: true,
-    appBarActions: [],
-    theme: null,
-    backgroundImage: null,
-    showBottomBanner: true,
-    showInterstitials: true,
-    bannerNetworks: ['adMobBanner'],
-    interstitialNetworks: ['adMobInterstitial'],
-    nativeAdSettings: null,
-    showAppBar: true,
     ...overrides,
   };
 }

@@ -1,26 +1,20 @@
-import { lazy, AboutActivity, AboutModel, buildSettings } from '../../../src/runtime';
+import { lazy, activityDefaults, AboutActivity, AboutModel, buildSettings } from '../../../src/runtime';
 import { icons } from './card_styles';
 import { routes } from './routes';
 
 export const aboutModel1758435415473340 = lazy(
   () =>
     new AboutModel({
+      ...activityDefaults,
       route: routes.about,
       icon: icons.about,
       title: 'About',
-      searchType: 'none',
       // None of the known values: the frame shows the automatic back button.
       appBarLeadingType: 'null',
-      showTitle: true,
-      appBarActions: [],
-      theme: null,
-      backgroundImage: null,
       showBottomBanner: false,
       showInterstitials: false,
       bannerNetworks: [],
       interstitialNetworks: [],
-      nativeAdSettings: null,
-      showAppBar: true,
       publisherName: 'Raveduz Studio',
       publisherPageUrl: 'https://play.google.com/store/apps/developer?id=Raveduz+Studio',
       description:

@@ -1,4 +1,4 @@
-import { lazy, ActivityCard, insets, QiblaActivity, QiblaModel } from '../../../src/runtime';
+import { lazy, activityDefaults, ActivityCard, insets, QiblaActivity, QiblaModel } from '../../../src/runtime';
 import { cardTitleStyle, icons, lilacBorder } from './card_styles';
 import { routes } from './routes';
 import { qiblaActivity1758435415455683Theme } from './theme';
@@ -6,21 +6,11 @@ import { qiblaActivity1758435415455683Theme } from './theme';
 export const qiblaModel1758435415455683 = lazy(
   () =>
     new QiblaModel({
+      ...activityDefaults,
       route: routes.qibla,
       icon: icons.qibla,
       title: 'Arah Kiblat',
-      searchType: 'none',
-      appBarLeadingType: 'backButton',
-      showTitle: true,
-      appBarActions: [],
       theme: qiblaActivity1758435415455683Theme,
-      backgroundImage: null,
-      showBottomBanner: true,
-      showInterstitials: true,
-      bannerNetworks: ['adMobBanner'],
-      interstitialNetworks: ['adMobInterstitial'],
-      nativeAdSettings: null,
-      showAppBar: true,
     }),
 );
 

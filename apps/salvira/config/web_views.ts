@@ -1,4 +1,12 @@
-import { lazy, type ThemeData, ActivityCard, insets, WebViewActivity, WebViewModel } from '../../../src/runtime';
+import {
+  lazy,
+  activityDefaults,
+  type ThemeData,
+  ActivityCard,
+  insets,
+  WebViewActivity,
+  WebViewModel,
+} from '../../../src/runtime';
 import { cardTitleStyle, greenBorder, icons } from './card_styles';
 import { routes } from './routes';
 import * as themes from './theme';
@@ -15,21 +23,11 @@ function webViewRecords(entry: WebViewEntry) {
   const model = lazy(
     () =>
       new WebViewModel({
+        ...activityDefaults,
         route: `/${entry.archiveId}`,
         icon: icons.webView,
         title: entry.title,
-        searchType: 'none',
-        appBarLeadingType: 'backButton',
-        showTitle: true,
-        appBarActions: [],
         theme: entry.theme,
-        backgroundImage: null,
-        showBottomBanner: true,
-        showInterstitials: true,
-        bannerNetworks: ['adMobBanner'],
-        interstitialNetworks: ['adMobInterstitial'],
-        nativeAdSettings: null,
-        showAppBar: true,
         initialUrl: `downloaded_assets/${entry.archiveId}/index.html`,
       }),
   );

@@ -1,25 +1,18 @@
-import { lazy, AboutActivity, AboutModel, buildSettings } from '../../../src/runtime';
+import { lazy, activityDefaults, AboutActivity, AboutModel, buildSettings } from '../../../src/runtime';
 import { icons } from './icons';
 import { routes } from './routes';
 
 export const aboutModel = lazy(
   () =>
     new AboutModel({
+      ...activityDefaults,
       route: routes.about,
       icon: icons.about,
       title: 'About',
-      searchType: 'none',
-      appBarLeadingType: 'backButton',
-      showTitle: true,
-      appBarActions: [],
-      theme: null,
-      backgroundImage: null,
       showBottomBanner: false,
       showInterstitials: false,
       bannerNetworks: [],
       interstitialNetworks: [],
-      nativeAdSettings: null,
-      showAppBar: true,
       publisherName: 'Sample Makers',
       publisherPageUrl: 'https://play.google.com/store/apps/developer?id=Sample+Makers',
       description:

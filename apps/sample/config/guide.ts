@@ -1,4 +1,4 @@
-import { lazy, WebViewActivity, WebViewModel } from '../../../src/runtime';
+import { lazy, activityDefaults, WebViewActivity, WebViewModel } from '../../../src/runtime';
 import { icons } from './icons';
 import { routes } from './routes';
 import { globalTheme } from './theme';
@@ -7,21 +7,13 @@ import { globalTheme } from './theme';
 export const guideModel = lazy(
   () =>
     new WebViewModel({
+      ...activityDefaults,
       route: routes.guide,
       icon: icons.guide,
       title: 'Using this app',
-      searchType: 'none',
-      appBarLeadingType: 'backButton',
-      showTitle: true,
-      appBarActions: [],
       theme: globalTheme(),
-      backgroundImage: null,
-      showBottomBanner: true,
       showInterstitials: false,
-      bannerNetworks: ['adMobBanner'],
       interstitialNetworks: [],
-      nativeAdSettings: null,
-      showAppBar: true,
       initialUrl: 'downloaded_assets/guide/index.html',
     }),
 );

@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ColorScheme } from './color_scheme';
 import { toMuiTheme } from './css';
 import { themeFromColorScheme } from './theme_data';
+import { testColorScheme } from '../../test_support/themes';
 
-const scheme = (primary: number) =>
-  new ColorScheme({
-    brightness: 'light',
-    primary,
-    onPrimary: 0xffffffff,
-    primaryContainer: null,
-    secondary: 0xff265795,
-    onSecondary: 0xff000000,
-    secondaryContainer: null,
-    surface: 0xffb5daea,
-    onSurface: 0xff000000,
-    background: 0xfff1f7f5,
-    onBackground: 0xff000000,
-    error: 0xffb00020,
-    onError: 0xffffffff,
-  });
+const scheme = (primary: number) => testColorScheme({ primary });
 
 describe('toMuiTheme', () => {
   it('shares one MUI theme between screens whose themes are equal, and builds another for a different one', () => {

@@ -4,7 +4,7 @@ import type { TextStyle } from '../../../toolkit/theme/text_style';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { useBuildContext } from '../../activities/build_context';
 import { NavigationController } from '../../services/navigation_controller';
-import { DashboardCard, type CardShape } from './dashboard_card';
+import { cardLook, DashboardCard, type CardShape } from './dashboard_card';
 import { uniqueElementKey, type DashboardWidget } from './dashboard_widget';
 import type { EdgeInsets } from './edge_insets';
 
@@ -22,15 +22,9 @@ export interface CardFields {
 
 function ActivityCardView({ card }: { card: ActivityCard }): ReactNode {
   const context = useBuildContext();
-  const { margin, shape, image, title, titleStyle } = card.fields;
-  // Named one by one: the fields hold the element's key, which React refuses in a spread.
   return (
     <DashboardCard
-      margin={margin}
-      shape={shape}
-      image={image}
-      title={title}
-      titleStyle={titleStyle}
+      {...cardLook(card.fields)}
       onTap={() =>
         void NavigationController.instance.navigateToActivity(context, card.activityModel, context.navigator)
       }

@@ -36,6 +36,17 @@ export interface DashboardCardProps {
   readonly onTap: () => void;
 }
 
+/** How a card looks: what the card draws of its configuration. */
+export type CardLook = Omit<DashboardCardProps, 'onTap'>;
+
+/**
+ * The look out of a card's configuration. Picked field by field: the
+ * configuration also holds the element's key, which React refuses in a spread.
+ */
+export function cardLook({ margin, shape, image, title, titleStyle }: CardLook): CardLook {
+  return { margin, shape, image, title, titleStyle };
+}
+
 type RippleStart = { clientX: number; clientY: number } | 'pulsate';
 
 /**

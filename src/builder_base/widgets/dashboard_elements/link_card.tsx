@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TileSize } from '../../../toolkit/staggered_grid';
 import type { CardFields } from './activity_card';
-import { DashboardCard } from './dashboard_card';
+import { cardLook, DashboardCard } from './dashboard_card';
 import { uniqueElementKey, type DashboardWidget } from './dashboard_widget';
 import { launchExternalUrl } from './launch_external_url';
 
@@ -20,16 +20,6 @@ export class LinkCard implements DashboardWidget {
   build(): ReactNode {
     // A failed launch is deliberately left uncaught: it reaches the crash
     // reporter's uncaught-error hooks and the screen stays as it was.
-    const { margin, shape, image, title, titleStyle } = this.fields;
-    return (
-      <DashboardCard
-        margin={margin}
-        shape={shape}
-        image={image}
-        title={title}
-        titleStyle={titleStyle}
-        onTap={() => void launchExternalUrl(this.url)}
-      />
-    );
+    return <DashboardCard {...cardLook(this.fields)} onTap={() => void launchExternalUrl(this.url)} />;
   }
 }

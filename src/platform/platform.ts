@@ -4,6 +4,8 @@
  * lets the phone build swap implementations and tests stage any situation.
  */
 
+import type { Clock } from './clock/clock';
+
 /** The device's key-value preference store. Reads and writes are asynchronous and may fail. */
 export interface PreferenceStore {
   getBool(key: string): Promise<boolean | null>;
@@ -454,8 +456,10 @@ export interface Platform {
   readonly systemUi: SystemUi;
   /** The page's document element, for the app's language and direction. */
   setDocumentLocale(lang: string, dir: 'ltr' | 'rtl'): void;
-  /** Now, in milliseconds since the epoch. */
+  /** Now, in milliseconds since the epoch; the same as `clock.now()`. */
   now(): number;
+  /** Time and timers: every wait of the app goes through it. */
+  readonly clock: Clock;
 }
 
 let installed: Platform | null = null;

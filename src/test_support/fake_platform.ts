@@ -1,3 +1,4 @@
+import { ManualClock } from '../platform/clock/manual_clock';
 import type { CrashReportOptions, Platform, PreferenceStore } from '../platform/platform';
 import { defaultSimSettings, type SimSettings } from '../platform/simulated/sim_settings';
 import { Simulator } from '../platform/simulated/simulator';
@@ -66,14 +67,16 @@ export function fakePlatform(
   preferences: Record<string, unknown> = {},
   simStore: Record<string, string> = {},
 ) {
-  const sim = new Simulator({ ...defaultSimSettings, openUrls: 'off', ...settings });
+  // One clock for `now()`, the app's timers and the simulated SDKs' delays:
+  // moving it moves them all together.
+  const clock = new ManualClock(Date.UTC(2026, 0, 1));
+  const sim = new Simulator({ ...defaultSimSettings, openUrls: 'off', clock: 'manual', ...settings }, clock);
   const prefs = memoryPreferences(preferences);
   const crashes: CrashRecord[] = [];
   const breadcrumbs: string[] = [];
   const calls: string[] = [];
   const scope = { user: null as string | null, tags: {} as Record<string, string> };
   let started: CrashReportOptions | null = null;
-  let now = Date.UTC(2026, 0, 1);
   const backHandlers = new Set<() => void>();
   const gps = new SimulatedGps();
   const urlLauncher = simulatedUrlLauncher(sim, () => {});
@@ -148,7 +151,8 @@ export function fakePlatform(
       calls.push(`locale ${lang} ${dir}`);
     },
     systemUi: simulatedSystemUi(sim),
-    now: () => now,
+    now: () => clock.now(),
+    clock,
   };
   return {
     platform,
@@ -163,8 +167,29 @@ export function fakePlatform(
     get crashOptions() {
       return started;
     },
-    advance(ms: number) {
-      now += ms;
+    clock,
+    /** Moves time on, running the timers due on the way; see `ManualClock.advance`. */
+    advance(ms: number): Promise<void> {
+      return clock.advance(ms);
+    },
+    /**
+     * Runs the waiting timers one by one until `work` settles, for work that
+     * waits on the app's timers (ad start-up's bounds, the simulated SDKs'
+     * delays), at most `limitMs` of simulated time.
+     */
+    async until<T>(work: Promise<T>, limitMs = 60_000): Promise<T> {
+      let done = false;
+      const watched = work.finally(() => {
+        done = true;
+      });
+      const limit = clock.now() + limitMs;
+      for (;;) {
+        await flushPromises();
+        const due = clock.nextDue();
+        if (done || due === null || due > limit) break;
+        await clock.runNext();
+      }
+      return watched;
     },
   };
 }

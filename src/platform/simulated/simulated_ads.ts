@@ -72,8 +72,6 @@ function drawLater(draw: (c: Creatives) => () => void): () => void {
 const noFill: AdError = { code: 3, message: 'No fill.' };
 const admobAdapter: AdResponseInfo = { mediationAdapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' };
 
-const later = (ms: number, run: () => void) => void setTimeout(run, ms);
-
 /** Load, loaded or failed, and release: what every simulated AdMob ad shares. */
 abstract class SimulatedAdmobAd {
   responseInfo: AdResponseInfo | null = null;
@@ -94,7 +92,7 @@ abstract class SimulatedAdmobAd {
   /** Requests the ad: after the load delay it fills or not, as the setting says. */
   protected request(fills: boolean, onLoaded: () => void, onFailed: (error: AdError) => void): void {
     this.record('load');
-    later(this.sim.settings.adLoadMs, () => {
+    this.sim.clock.after(this.sim.settings.adLoadMs, () => {
       if (this.disposed) return;
       if (fills) {
         this.loaded = true;
@@ -144,7 +142,7 @@ class SimulatedBannerAd extends SimulatedAdmobAd implements BannerAd {
     // The SDK counts an impression once its creative is on screen.
     if (!this.impressed) {
       this.impressed = true;
-      later(0, () => {
+      this.sim.clock.after(0, () => {
         if (this.disposed) return;
         this.record('impression');
         this.listener.onAdImpression(this);
@@ -178,7 +176,7 @@ class SimulatedNativeAd extends SimulatedAdmobAd implements NativeAd {
     if (!this.loaded || this.disposed) return () => {};
     if (!this.impressed) {
       this.impressed = true;
-      later(0, () => {
+      this.sim.clock.after(0, () => {
         if (!this.disposed) this.record('impression');
       });
     }
@@ -266,7 +264,7 @@ class SimulatedInterstitialAd extends SimulatedAdmobAd implements InterstitialAd
           ? { code: 0, message: 'Internal error.' }
           : null;
     if (failure) {
-      later(0, () => {
+      this.sim.clock.after(0, () => {
         this.record('showFailed');
         callback()?.onAdFailedToShowFullScreenContent(this, failure);
       });
@@ -301,7 +299,7 @@ export function simulatedMobileAds(sim: Simulator, world: SimulatedAdWorld): Mob
       const delay = sim.settings.adsInitMs;
       if (delay === null) return new Promise<AdInitializationStatus>(() => {});
       return new Promise((resolve) =>
-        later(delay, () => {
+        sim.clock.after(delay, () => {
           // For the benchmark: when the SDK answered, beside when the first screen came.
           globalThis.performance?.mark?.('sim-ads-initialized');
           resolve({
@@ -351,7 +349,7 @@ function audienceNetworkView(
       if (!requested) {
         requested = true;
         record('load');
-        later(sim.settings.adLoadMs, () => {
+        sim.clock.after(sim.settings.adLoadMs, () => {
           if (disposed) return;
           if (!fills()) {
             record('failed');
@@ -419,7 +417,7 @@ export function simulatedAudienceNetwork(sim: Simulator, world: SimulatedAdWorld
       interstitial = current;
       void loadCreatives();
       recordAd(sim, 'interstitial', 'facebook', 'load', { placementId });
-      later(sim.settings.adLoadMs, () => {
+      sim.clock.after(sim.settings.adLoadMs, () => {
         if (interstitial !== current) return;
         if (sim.settings.fbInterstitial !== 'fill') {
           recordAd(sim, 'interstitial', 'facebook', 'failed', { placementId });
@@ -438,7 +436,7 @@ export function simulatedAudienceNetwork(sim: Simulator, world: SimulatedAdWorld
       current.loaded = false;
       const { placementId, listener } = current;
       recordAd(sim, 'interstitial', 'facebook', 'show', { placementId });
-      later(delayMs, () =>
+      sim.clock.after(delayMs, () =>
         showFullScreen(
           sim,
           world,

@@ -68,6 +68,15 @@ async function expectBannerOver(page: Page, box: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * The phone's platform runs on real time and has no simulator to drive its
+ * clock: a journey that waits on the app's own timers installs the page's
+ * clock before the app starts, and jumps it a minute on (every timer due by
+ * then fired) where it would otherwise sleep and hope.
+ */
+const installPageClock = (page: Page) => page.clock.install();
+const aMinuteOn = (page: Page) => page.clock.fastForward(60_000);
+
 const bannerHidden = async (page: Page) => !(await phoneState(page)).banner?.visible;
 
 /** The screen views the phone's analytics plug-in was given, in order. */
@@ -152,6 +161,7 @@ test('a required consent form is shown once and remembered after a restart; an o
   page,
 }) => {
   const twoYearsAgo = Date.now() - 2 * 365 * 24 * 60 * 60 * 1000;
+  await installPageClock(page);
   await startOnPhone(page, { consentRequired: true, consentStringCreatedAt: twoYearsAgo, interstitial: 'nofill' });
   // The outdated string left the app's default shared preferences, so the platform asks again.
   await expect.poll(async () => (await phoneState(page)).consentFormShowing).toBe(true);
@@ -159,8 +169,8 @@ test('a required consent form is shown once and remembered after a restart; an o
   expect(Object.keys(disk['com.raveduz.salvira_preferences'] ?? {})).toEqual([]);
   // The app's own preferences were not touched by the clean-up.
   expect(disk.CapacitorStorage).toMatchObject({ 'app.launchNoticeShown': 'true' });
-  // Well after it came, one form, still up.
-  await page.waitForTimeout(1000);
+  // A minute after it came, every timer of the app due by then fired: one form, still up.
+  await aMinuteOn(page);
   expect(await callsTo(page, 'AdMob.showConsentForm')).toEqual(['AdMob.showConsentForm']);
   expect((await phoneState(page)).consentFormShowing).toBe(true);
 
@@ -172,7 +182,7 @@ test('a required consent form is shown once and remembered after a restart; an o
   await page.reload();
   await expect(page.locator('section[aria-label="Dashboard page"]:visible')).toBeVisible();
   await expect.poll(() => callsTo(page, 'AdMob.requestConsentInfo')).toEqual(['AdMob.requestConsentInfo']);
-  await page.waitForTimeout(1000);
+  await aMinuteOn(page);
   expect(await callsTo(page, 'AdMob.showConsentForm')).toEqual([]);
   expect((await phoneState(page)).disk['com.raveduz.salvira_preferences']).toHaveProperty('IABTCF_TCString');
   expect((await phoneState(page)).consentFormShowing).toBe(false);
@@ -285,12 +295,13 @@ test('an interstitial holds the navigation until it is dismissed, the banner hid
   page,
 }) => {
   // The reporting service's answer, through the native HTTP client, allows one on every navigation.
+  await installPageClock(page);
   await startOnPhone(page, { firebaseProject: true, pingAnswer: { isEnabled: true, interstitialDelay: 0 } });
   await expect.poll(async () => (await phoneState(page)).interstitialReady).toBe(true);
   await page.getByRole('button', { name: 'Klik Disini' }).click();
   await expect.poll(async () => (await phoneState(page)).interstitialShowing).toBe(true);
-  // Still held well after the tap: nothing opened under the ad, nothing counted.
-  await page.waitForTimeout(1000);
+  // Still held a minute after the tap, every timer due by then fired: nothing opened under the ad, nothing counted.
+  await aMinuteOn(page);
   expect((await phoneState(page)).interstitialShowing).toBe(true);
   await expect(heading(page, 'Menu Utama')).toHaveCount(0);
   expect(await screenViews(page)).toEqual([]);
@@ -316,7 +327,7 @@ test('an interstitial holds the navigation until it is dismissed, the banner hid
   await page.getByRole('button', { name: 'Salvira Raveduz' }).click();
   await expect.poll(async () => (await phoneState(page)).interstitialShowing).toBe(true);
   await expect.poll(() => bannerHidden(page)).toBe(true);
-  await page.waitForTimeout(1000);
+  await aMinuteOn(page);
   expect(await bannerHidden(page)).toBe(true);
   expect((await phoneState(page)).interstitialShowing).toBe(true);
   await expect(heading(page, 'Salvira')).toHaveCount(0);

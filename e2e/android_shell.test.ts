@@ -438,8 +438,13 @@ test('a notification tap that started the app opens its guide once the app is up
 
 test.describe('the reporting service through the native HTTP client', () => {
   test('a ping the service never answers ends at the reporter’s bound, given to the connection', async ({ page }) => {
+    await installPageClock(page);
     await startOnPhone(page, { pingService: 'stall' });
-    await expect.poll(() => logcat(page), { timeout: 15_000 }).toContain('Error: Read timed out');
+    await expect.poll(() => optionsOf(page, 'CapacitorHttp.get')).toHaveLength(1);
+    expect(logcat(page).join('\n')).not.toContain('Read timed out');
+    // The connection's five-second read timeout, on the page's clock rather than waited for.
+    await page.clock.fastForward(5_000);
+    await expect.poll(() => logcat(page)).toContain('Error: Read timed out');
     const [ping] = await optionsOf(page, 'CapacitorHttp.get');
     expect(ping).toMatchObject({ responseType: 'text', connectTimeout: 5_000, readTimeout: 5_000 });
   });
@@ -551,6 +556,7 @@ for (const { fault, phone, says, banner, noAdmob } of faults) {
     page,
   }) => {
     // A fresh phone: the launch notice is answered on the way, and kept.
+    await installPageClock(page);
     await startOnPhone(page, { firebaseProject: true, launchNoticeSeen: false, ...phone });
     const notice = page.getByRole('dialog', { name: 'GDPR Compliant' });
     await notice.getByRole('button', { name: 'OK' }).click();
@@ -564,8 +570,8 @@ for (const { fault, phone, says, banner, noAdmob } of faults) {
     await expect(currentScreen(page, 'Web view page')).toHaveCount(0);
     await expect(heading(page, 'Salvira')).toBeVisible();
 
-    // Settled: nothing held, nothing lost, the app still open.
-    await page.waitForTimeout(1000);
+    // Settled: a minute on, every timer of the app due by then fired, nothing held, nothing lost, the app still open.
+    await aMinuteOn(page);
     await expect(heading(page, 'Salvira')).toBeVisible();
     expect((await phoneState(page)).interstitialShowing).toBe(false);
     expect(await screenViews(page)).toEqual(['Menu Utama', 'Salvira', 'Wudhu', 'Wudhu']);

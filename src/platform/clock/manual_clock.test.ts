@@ -80,6 +80,13 @@ describe('a manual clock', () => {
     expect(clock.now()).toBe(start);
   });
 
+  it('never goes back when two moves overlap', async () => {
+    const clock = new ManualClock(start);
+    clock.after(10, () => {});
+    await Promise.all([clock.advance(20), clock.advance(1000)]);
+    expect(clock.now() - start).toBe(1000);
+  });
+
   it('refuses to go backwards', async () => {
     await expect(new ManualClock(start).advance(-1)).rejects.toThrow('only moves forwards');
   });

@@ -80,7 +80,8 @@ export class ManualClock implements DrivableClock {
       next.run();
       await settle();
     }
-    this.current = target;
+    // Another advance may have run on meanwhile; time never goes back.
+    this.current = Math.max(this.current, target);
   }
 
   /** Moves time on to just past the next waiting timer, running it (and what else is due then). */

@@ -87,6 +87,26 @@ describe('a manual clock', () => {
     expect(clock.now() - start).toBe(1000);
   });
 
+  it('goes on past a timer that throws, which is reported as the page would report it', async () => {
+    const clock = new ManualClock(start);
+    const uncaught: unknown[] = [];
+    const onError = (error: unknown) => void uncaught.push(error);
+    process.on('uncaughtException', onError);
+    try {
+      let after = false;
+      clock.after(10, () => {
+        throw new Error('broken timer');
+      });
+      clock.after(20, () => (after = true));
+      await clock.advance(30);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(after).toBe(true);
+      expect(uncaught).toEqual([new Error('broken timer')]);
+    } finally {
+      process.off('uncaughtException', onError);
+    }
+  });
+
   it('refuses to go backwards', async () => {
     await expect(new ManualClock(start).advance(-1)).rejects.toThrow('only moves forwards');
   });

@@ -14,6 +14,20 @@ interface Pending {
 // for fakes of its own does not stop this clock from letting promises settle.
 const realSetTimeout = globalThis.setTimeout.bind(globalThis);
 
+/**
+ * Runs a timer's callback as the page would: one that throws is reported as
+ * an uncaught error and stops neither the move nor the timers after it.
+ */
+const fire = (run: () => void) => {
+  try {
+    run();
+  } catch (error) {
+    realSetTimeout(() => {
+      throw error;
+    }, 0);
+  }
+};
+
 /** Lets every callback that was waiting on a settled promise run, and what those start in turn. */
 const settle = () => new Promise<void>((resolve) => void realSetTimeout(resolve, 0));
 
@@ -77,7 +91,7 @@ export class ManualClock implements DrivableClock {
       this.pending.shift();
       this.current = Math.max(this.current, next.due);
       if (next.repeatMs !== null) this.insert({ ...next, due: next.due + next.repeatMs, seq: this.seq++ });
-      next.run();
+      fire(next.run);
       await settle();
     }
     // Another advance may have run on meanwhile; time never goes back.
@@ -113,7 +127,7 @@ export class ManualClock implements DrivableClock {
       if (!next || next.due > this.current) return;
       this.pending.shift();
       if (next.repeatMs !== null) this.insert({ ...next, due: next.due + next.repeatMs, seq: this.seq++ });
-      next.run();
+      fire(next.run);
     }
   }
 

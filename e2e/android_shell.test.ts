@@ -343,14 +343,15 @@ for (const firebaseProject of [true, false]) {
   test(`a navigation ${firebaseProject ? 'reaches Firebase Analytics' : 'sends no analytics without google-services.json'}; Flurry is off, said once; native cards fail their loads and leave the grid`, async ({
     page,
   }) => {
+    await installPageClock(page);
     await startOnPhone(page, { firebaseProject, interstitial: 'nofill' });
     const start = currentScreen(page, 'Dashboard page');
     await expect(start.getByRole('heading', { name: 'Ads' })).toBeAttached();
     await expect(start.getByRole('progressbar', { name: 'Loading ad' })).toHaveCount(0);
     await tapCard(page, 'Klik Disini', heading(page, 'Menu Utama'));
     await tapCard(page, 'Salvira Raveduz', heading(page, 'Salvira'));
-    // Settled: well after it came, the screen's two native cards are gone, their titles stay.
-    await page.waitForTimeout(1000);
+    // Settled: a minute after it came, every load due by then answered, the screen's two native cards are gone, their titles stay.
+    await aMinuteOn(page);
     const salvira = currentScreen(page, 'Dashboard page').last();
     await expect(salvira.getByTestId('native-ad')).toHaveCount(0);
     await expect(salvira.getByRole('progressbar', { name: 'Loading ad' })).toHaveCount(0);
@@ -420,6 +421,7 @@ test('push through the Cordova plug-in: set up at start; a tap with "path" data 
 test('a notification tap that started the app opens its guide once the app is up', async ({ page }) => {
   // OneSignal keeps the tap until the app listens for taps, which it does once its first screen is up.
   const guide = currentScreen(page, 'Web view page').getByRole('heading', { name: 'Wudhu' });
+  await installPageClock(page);
   await startOnPhone(
     page,
     {
@@ -431,7 +433,7 @@ test('a notification tap that started the app opens its guide once the app is up
   // Back returns to the first screen: the guide was opened over it, once.
   await androidFires(page, 'backButton');
   await expect(page.getByRole('button', { name: 'Klik Disini' })).toBeVisible();
-  await page.waitForTimeout(1000);
+  await aMinuteOn(page);
   await expect(currentScreen(page, 'Web view page')).toHaveCount(0);
   expect(await callsTo(page, 'App.exitApp')).toEqual([]);
 });
@@ -462,10 +464,11 @@ test.describe('the reporting service through the native HTTP client', () => {
     ],
   ] as const) {
     test(`${name} is not applied, and the log says why`, async ({ page }) => {
+      await installPageClock(page);
       await startOnPhone(page, phone);
       await expect.poll(() => logcat(page)).toContain(says);
-      // Settled: the answer's switch never reached the app, which printed no answer.
-      await page.waitForTimeout(500);
+      // Settled: a minute on, the answer's switch never reached the app, which printed no answer.
+      await aMinuteOn(page);
       expect(logcat(page).filter((line) => line.includes('"isEnabled"'))).toEqual([]);
     });
   }

@@ -343,15 +343,14 @@ for (const firebaseProject of [true, false]) {
   test(`a navigation ${firebaseProject ? 'reaches Firebase Analytics' : 'sends no analytics without google-services.json'}; Flurry is off, said once; native cards fail their loads and leave the grid`, async ({
     page,
   }) => {
-    await installPageClock(page);
     await startOnPhone(page, { firebaseProject, interstitial: 'nofill' });
     const start = currentScreen(page, 'Dashboard page');
     await expect(start.getByRole('heading', { name: 'Ads' })).toBeAttached();
     await expect(start.getByRole('progressbar', { name: 'Loading ad' })).toHaveCount(0);
     await tapCard(page, 'Klik Disini', heading(page, 'Menu Utama'));
     await tapCard(page, 'Salvira Raveduz', heading(page, 'Salvira'));
-    // Settled: a minute after it came, every load due by then answered, the screen's two native cards are gone, their titles stay.
-    await aMinuteOn(page);
+    // Settled: well after it came, the screen's two native cards are gone, their titles stay.
+    await page.waitForTimeout(1000);
     const salvira = currentScreen(page, 'Dashboard page').last();
     await expect(salvira.getByTestId('native-ad')).toHaveCount(0);
     await expect(salvira.getByRole('progressbar', { name: 'Loading ad' })).toHaveCount(0);

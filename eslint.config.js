@@ -137,6 +137,13 @@ const browserGlobals = [
   'location',
 ].map((name) => ({ name, message: 'Reach browser services through the platform layer (src/platform).' }));
 
+// Every wait of the app goes through the platform's clock, so that a test
+// can move time on instead of sleeping. Animation frames are not timers.
+const bareTimers = ['setTimeout', 'setInterval'].map((name) => ({
+  selector: `Identifier[name="${name}"]`,
+  message: `Wait through the platform's clock (platform().clock) instead of ${name}, so that tests can move time on.`,
+}));
+
 const sdkImports = {
   patterns: [
     {
@@ -254,6 +261,22 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [appsZone] }],
+    },
+  },
+  {
+    // The page's first script runs before any platform is chosen; its waits
+    // are for the browser's first paint.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      'src/boot.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test_setup.ts',
+      'src/test_support/**',
+    ],
+    rules: {
+      'no-restricted-syntax': ['error', ...bareTimers],
     },
   },
   {

@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearSimLog, currentScreen, eventsOf, navigationEvents, pressBack, simLog, startApp } from './harness';
+import {
+  advanceClock,
+  advanceClockUntil,
+  clearSimLog,
+  currentScreen,
+  eventsOf,
+  navigationEvents,
+  pressBack,
+  simLog,
+  startApp,
+} from './harness';
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
 /** The first AdMob interstitial loads during start-up; a tap before it has loaded shows none. */
@@ -7,6 +17,13 @@ const interstitialLoaded = (page: Page) =>
   expect
     .poll(async () => (await eventsOf(page, 'ad')).some((e) => e.format === 'interstitial' && e.event === 'loaded'))
     .toBe(true);
+/** The same, on a clock that stands still: moved on until the interstitial has loaded. */
+const interstitialLoadedInTime = (page: Page) =>
+  advanceClockUntil(page, async () =>
+    (await eventsOf(page, 'ad')).some((e) => e.format === 'interstitial' && e.event === 'loaded'),
+  );
+/** Longer than any wait of the app's ads, shorter than the interval between two interstitials. */
+const wellAfterMs = 60_000;
 
 const showing = (page: Page) =>
   page.evaluate(() =>
@@ -18,14 +35,14 @@ const showing = (page: Page) =>
 test('an interstitial holds the tapped navigation until it is closed; the next one within the interval opens at once', async ({
   page,
 }) => {
-  await startApp(page, { interstitial: 'fill' });
-  await interstitialLoaded(page);
+  await startApp(page, { interstitial: 'fill', clock: 'manual' });
+  await interstitialLoadedInTime(page);
   await clearSimLog(page);
 
   await page.getByRole('button', { name: 'Klik Disini' }).click();
   await expect(interstitial(page)).toBeVisible();
-  // Still held well after the tap: the dashboard has not opened under the ad.
-  await page.waitForTimeout(1000);
+  // Still held a minute after the tap, every timer of the app due by then run: the dashboard has not opened under the ad.
+  await advanceClock(page, wellAfterMs);
   await expect(interstitial(page)).toBeVisible();
   expect(await showing(page)).toBe(true);
   await expect(page.getByRole('heading', { name: 'Menu Utama' })).toHaveCount(0);
@@ -53,7 +70,7 @@ test('an interstitial holds the tapped navigation until it is closed; the next o
   await expect(page.getByRole('heading', { name: 'Salvira', exact: true })).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
   const banner = currentScreen(page, 'Dashboard page').last().getByTestId('admob-banner');
-  await expect(banner.getByText('Test Ad', { exact: true })).toBeVisible();
+  await advanceClockUntil(page, () => banner.getByText('Test Ad', { exact: true }).isVisible());
   const box = await banner.boundingBox();
   expect([box!.width, box!.height]).toEqual([320, 50]);
 });
@@ -178,8 +195,8 @@ test('without the consent clean-up plug-in the app starts without ads and report
 test('two notifications tapped while an interstitial holds the first open both, in order, once the ad is closed', async ({
   page,
 }) => {
-  await startApp(page, { interstitial: 'fill' });
-  await interstitialLoaded(page);
+  await startApp(page, { interstitial: 'fill', clock: 'manual' });
+  await interstitialLoadedInTime(page);
   await clearSimLog(page);
   const tap = (path: string) =>
     page.evaluate(
@@ -192,8 +209,8 @@ test('two notifications tapped while an interstitial holds the first open both, 
   await tap('corvanaV3://qibla_1756026940_fa458ac27b');
   await expect(interstitial(page)).toBeVisible();
   await tap('corvanaV3://htmlarchive_1756025520_1fa260887e');
-  // Well after both taps: the ad is still up and nothing has opened under it.
-  await page.waitForTimeout(1000);
+  // A minute after both taps, every timer of the app due by then run: the ad is still up and nothing has opened under it.
+  await advanceClock(page, wellAfterMs);
   expect(await showing(page)).toBe(true);
   expect(await navigationEvents(page)).toEqual([]);
 

@@ -68,6 +68,15 @@ async function expectBannerOver(page: Page, box: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * The phone's platform runs on real time and has no simulator to drive its
+ * clock: a journey that waits on the app's own timers installs the page's
+ * clock before the app starts, and jumps it a minute on (every timer due by
+ * then fired) where it would otherwise sleep and hope.
+ */
+const installPageClock = (page: Page) => page.clock.install();
+const aMinuteOn = (page: Page) => page.clock.fastForward(60_000);
+
 const bannerHidden = async (page: Page) => !(await phoneState(page)).banner?.visible;
 
 /** The screen views the phone's analytics plug-in was given, in order. */
@@ -152,6 +161,7 @@ test('a required consent form is shown once and remembered after a restart; an o
   page,
 }) => {
   const twoYearsAgo = Date.now() - 2 * 365 * 24 * 60 * 60 * 1000;
+  await installPageClock(page);
   await startOnPhone(page, { consentRequired: true, consentStringCreatedAt: twoYearsAgo, interstitial: 'nofill' });
   // The outdated string left the app's default shared preferences, so the platform asks again.
   await expect.poll(async () => (await phoneState(page)).consentFormShowing).toBe(true);
@@ -159,8 +169,8 @@ test('a required consent form is shown once and remembered after a restart; an o
   expect(Object.keys(disk['com.raveduz.salvira_preferences'] ?? {})).toEqual([]);
   // The app's own preferences were not touched by the clean-up.
   expect(disk.CapacitorStorage).toMatchObject({ 'app.launchNoticeShown': 'true' });
-  // Well after it came, one form, still up.
-  await page.waitForTimeout(1000);
+  // A minute after it came, every timer of the app due by then fired: one form, still up.
+  await aMinuteOn(page);
   expect(await callsTo(page, 'AdMob.showConsentForm')).toEqual(['AdMob.showConsentForm']);
   expect((await phoneState(page)).consentFormShowing).toBe(true);
 
@@ -172,7 +182,7 @@ test('a required consent form is shown once and remembered after a restart; an o
   await page.reload();
   await expect(page.locator('section[aria-label="Dashboard page"]:visible')).toBeVisible();
   await expect.poll(() => callsTo(page, 'AdMob.requestConsentInfo')).toEqual(['AdMob.requestConsentInfo']);
-  await page.waitForTimeout(1000);
+  await aMinuteOn(page);
   expect(await callsTo(page, 'AdMob.showConsentForm')).toEqual([]);
   expect((await phoneState(page)).disk['com.raveduz.salvira_preferences']).toHaveProperty('IABTCF_TCString');
   expect((await phoneState(page)).consentFormShowing).toBe(false);
@@ -285,12 +295,13 @@ test('an interstitial holds the navigation until it is dismissed, the banner hid
   page,
 }) => {
   // The reporting service's answer, through the native HTTP client, allows one on every navigation.
+  await installPageClock(page);
   await startOnPhone(page, { firebaseProject: true, pingAnswer: { isEnabled: true, interstitialDelay: 0 } });
   await expect.poll(async () => (await phoneState(page)).interstitialReady).toBe(true);
   await page.getByRole('button', { name: 'Klik Disini' }).click();
   await expect.poll(async () => (await phoneState(page)).interstitialShowing).toBe(true);
-  // Still held well after the tap: nothing opened under the ad, nothing counted.
-  await page.waitForTimeout(1000);
+  // Still held a minute after the tap, every timer due by then fired: nothing opened under the ad, nothing counted.
+  await aMinuteOn(page);
   expect((await phoneState(page)).interstitialShowing).toBe(true);
   await expect(heading(page, 'Menu Utama')).toHaveCount(0);
   expect(await screenViews(page)).toEqual([]);
@@ -316,7 +327,7 @@ test('an interstitial holds the navigation until it is dismissed, the banner hid
   await page.getByRole('button', { name: 'Salvira Raveduz' }).click();
   await expect.poll(async () => (await phoneState(page)).interstitialShowing).toBe(true);
   await expect.poll(() => bannerHidden(page)).toBe(true);
-  await page.waitForTimeout(1000);
+  await aMinuteOn(page);
   expect(await bannerHidden(page)).toBe(true);
   expect((await phoneState(page)).interstitialShowing).toBe(true);
   await expect(heading(page, 'Salvira')).toHaveCount(0);
@@ -409,6 +420,7 @@ test('push through the Cordova plug-in: set up at start; a tap with "path" data 
 test('a notification tap that started the app opens its guide once the app is up', async ({ page }) => {
   // OneSignal keeps the tap until the app listens for taps, which it does once its first screen is up.
   const guide = currentScreen(page, 'Web view page').getByRole('heading', { name: 'Wudhu' });
+  await installPageClock(page);
   await startOnPhone(
     page,
     {
@@ -420,15 +432,20 @@ test('a notification tap that started the app opens its guide once the app is up
   // Back returns to the first screen: the guide was opened over it, once.
   await androidFires(page, 'backButton');
   await expect(page.getByRole('button', { name: 'Klik Disini' })).toBeVisible();
-  await page.waitForTimeout(1000);
+  await aMinuteOn(page);
   await expect(currentScreen(page, 'Web view page')).toHaveCount(0);
   expect(await callsTo(page, 'App.exitApp')).toEqual([]);
 });
 
 test.describe('the reporting service through the native HTTP client', () => {
   test('a ping the service never answers ends at the reporter’s bound, given to the connection', async ({ page }) => {
+    await installPageClock(page);
     await startOnPhone(page, { pingService: 'stall' });
-    await expect.poll(() => logcat(page), { timeout: 15_000 }).toContain('Error: Read timed out');
+    await expect.poll(() => optionsOf(page, 'CapacitorHttp.get')).toHaveLength(1);
+    expect(logcat(page).join('\n')).not.toContain('Read timed out');
+    // The connection's five-second read timeout, on the page's clock rather than waited for.
+    await page.clock.fastForward(5_000);
+    await expect.poll(() => logcat(page)).toContain('Error: Read timed out');
     const [ping] = await optionsOf(page, 'CapacitorHttp.get');
     expect(ping).toMatchObject({ responseType: 'text', connectTimeout: 5_000, readTimeout: 5_000 });
   });
@@ -446,10 +463,11 @@ test.describe('the reporting service through the native HTTP client', () => {
     ],
   ] as const) {
     test(`${name} is not applied, and the log says why`, async ({ page }) => {
+      await installPageClock(page);
       await startOnPhone(page, phone);
       await expect.poll(() => logcat(page)).toContain(says);
-      // Settled: the answer's switch never reached the app, which printed no answer.
-      await page.waitForTimeout(500);
+      // Settled: a minute on, the answer's switch never reached the app, which printed no answer.
+      await aMinuteOn(page);
       expect(logcat(page).filter((line) => line.includes('"isEnabled"'))).toEqual([]);
     });
   }
@@ -540,6 +558,7 @@ for (const { fault, phone, says, banner, noAdmob } of faults) {
     page,
   }) => {
     // A fresh phone: the launch notice is answered on the way, and kept.
+    await installPageClock(page);
     await startOnPhone(page, { firebaseProject: true, launchNoticeSeen: false, ...phone });
     const notice = page.getByRole('dialog', { name: 'GDPR Compliant' });
     await notice.getByRole('button', { name: 'OK' }).click();
@@ -553,8 +572,8 @@ for (const { fault, phone, says, banner, noAdmob } of faults) {
     await expect(currentScreen(page, 'Web view page')).toHaveCount(0);
     await expect(heading(page, 'Salvira')).toBeVisible();
 
-    // Settled: nothing held, nothing lost, the app still open.
-    await page.waitForTimeout(1000);
+    // Settled: a minute on, every timer of the app due by then fired, nothing held, nothing lost, the app still open.
+    await aMinuteOn(page);
     await expect(heading(page, 'Salvira')).toBeVisible();
     expect((await phoneState(page)).interstitialShowing).toBe(false);
     expect(await screenViews(page)).toEqual(['Menu Utama', 'Salvira', 'Wudhu', 'Wudhu']);

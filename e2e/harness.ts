@@ -25,11 +25,46 @@ export async function startApp(
   const query = new URLSearchParams({ 'sim.openUrls': 'off', 'sim.interstitial': 'nofill' });
   for (const [name, value] of Object.entries(settings)) query.set(`sim.${name}`, value);
   await page.goto(`/?${query.toString()}`);
+  // A clock that stands still holds start-up at its first wait (ad start-up's): move it on until the first screen.
+  if (settings.clock === 'manual') {
+    await expect
+      .poll(async () => {
+        await advanceClock(page, 100);
+        return page.locator('section[aria-label="Dashboard page"]:visible').isVisible();
+      })
+      .toBe(true);
+  }
   // The first screen may sit under the launch notice (and so out of the accessibility tree); the
   // pages its cards open are built hidden ahead of a tap, so only a visible one counts.
   await expect(page.locator('section[aria-label="Dashboard page"]:visible')).toBeVisible();
   // Until the splash has gone, a finger would land on it.
   await expect(page.locator('#splash')).toHaveCount(0);
+}
+
+/**
+ * Moves the simulator's clock (started with `sim.clock=manual`) on by `ms`,
+ * running the app's timers due on the way; resolves once they have run.
+ * Before the app has put up its simulator there is nothing to move.
+ */
+export function advanceClock(page: Page, ms: number): Promise<void> {
+  return page.evaluate(
+    (by) =>
+      (
+        window as unknown as { appSimulator?: { clock: { advance(ms: number): Promise<void> } } }
+      ).appSimulator?.clock.advance(by),
+    ms,
+  );
+}
+
+/** Moves the simulator's clock on, a step at a time, until `done` answers true. */
+export async function advanceClockUntil(page: Page, done: () => Promise<boolean>, stepMs = 100): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await done()) return true;
+      await advanceClock(page, stepMs);
+      return done();
+    })
+    .toBe(true);
 }
 
 export function simLog(page: Page): Promise<SimEvent[]> {

@@ -184,6 +184,21 @@ describe('the lint rejects', () => {
       'no-restricted-globals',
     ],
     [
+      "a screen's own timer past the platform's clock",
+      {
+        'src/builder_base/planted.ts': 'export const later = (run: () => void): void => void setTimeout(run, 100);\n',
+      },
+      'no-restricted-syntax',
+    ],
+    [
+      "the toolkit's web view repeating past the platform's clock",
+      {
+        'src/toolkit/web_view/planted.ts':
+          'export const poll = (run: () => void): void => void globalThis.setInterval(run, 100);\n',
+      },
+      'no-restricted-syntax',
+    ],
+    [
       'an SDK imported past the platform layer',
       { 'src/builder_base/planted.ts': "import * as Sentry from '@sentry/browser';\nexport const s = Sentry;\n" },
       'no-restricted-imports',

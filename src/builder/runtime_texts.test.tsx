@@ -66,7 +66,7 @@ describe("the runtime's own texts", () => {
     const appModel = appModelWith(indonesian);
     RateApp.instance.init(appModel);
     await RateApp.instance.loaded;
-    world.advance(appModel.rateAppConfig.minimumDays * 24 * 60 * 60 * 1000 + 1);
+    await world.advance(appModel.rateAppConfig.minimumDays * 24 * 60 * 60 * 1000 + 1);
     const navigator = new NavigatorState(new Map());
     navigator.push(new AppRoute('page', { name: '/' }, () => <p>screen</p>));
     render(<NavigatorView navigator={navigator} />);

@@ -11,13 +11,15 @@ import { startApp } from './start_up';
 async function start(world: ReturnType<typeof freshWorld>, adSteps?: () => Promise<void>) {
   const roots: ReactNode[] = [];
   const events: string[] = world.calls;
-  const appModel = await startApp({
-    render: (root) => {
-      events.push('render');
-      roots.push(root);
-    },
-    adSteps,
-  });
+  const appModel = await world.until(
+    startApp({
+      render: (root) => {
+        events.push('render');
+        roots.push(root);
+      },
+      adSteps,
+    }),
+  );
   await flushPromises();
   return { appModel, roots, events };
 }
@@ -60,7 +62,7 @@ describe('start-up', () => {
     // The notice seen before: nothing covers the first screen, whenever the stored flag is read.
     const world = freshWorld({}, { launchNoticeShown: true });
     await act(async () => {
-      await startApp({ render: (root) => void render(<StrictMode>{root}</StrictMode>) });
+      await world.until(startApp({ render: (root) => void render(<StrictMode>{root}</StrictMode>) }));
     });
     expect(await screen.findByRole('region', { name: 'Dashboard page' })).toBeVisible();
     expect(world.sim.log.filter((e) => e.type === 'push').map((e) => e.event)).toEqual([

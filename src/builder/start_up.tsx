@@ -65,10 +65,10 @@ function runApp(appModel: AppModel, render: (root: ReactNode) => void, onShown: 
     prefetched = true;
     prefetchChunks(appModel);
   };
-  const prefetchInWait = setTimeout(prefetch, prefetchAfterWaitMs);
+  const stopPrefetchInWait = services.clock.after(prefetchAfterWaitMs, prefetch);
   const shown = () => {
     onShown();
-    clearTimeout(prefetchInWait);
+    stopPrefetchInWait();
     // The crash reporter's client stays off the first screen's path too;
     // what it is asked before then waits for it.
     whenShownAndIdle(() => {
@@ -82,7 +82,7 @@ function runApp(appModel: AppModel, render: (root: ReactNode) => void, onShown: 
     </StartGateView>,
   );
   // After ad start-up's first calls have gone out, in the time it waits.
-  setTimeout(() => prepareFirstScreen(appModel), 0);
+  services.clock.after(0, () => prepareFirstScreen(appModel));
   return adsEnded.then(() => {
     services.firebase.initializeApp().then(
       () => {

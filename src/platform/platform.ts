@@ -14,6 +14,7 @@ import type { AppLifecycle, SystemNavigator } from './app/app';
 import type { AppSettingsOpener } from './app_settings/app_settings_opener';
 import type { AssetBundle } from './asset_bundle/asset_bundle';
 import type { MethodChannels } from './channels/method_channels';
+import type { Clock } from './clock/clock';
 import type { CompassHeadingStream } from './compass/compass_heading_stream';
 import type { UserMessagingPlatform } from './consent/user_messaging_platform';
 import type { CrashReporter } from './crash_reporter/crash_reporter';
@@ -38,6 +39,7 @@ export type * from './app/app';
 export type * from './app_settings/app_settings_opener';
 export type * from './asset_bundle/asset_bundle';
 export type * from './channels/method_channels';
+export type * from './clock/clock';
 export type * from './compass/compass_heading_stream';
 export type * from './consent/user_messaging_platform';
 export type * from './crash_reporter/crash_reporter';
@@ -84,8 +86,10 @@ export interface Platform {
   readonly systemUi: SystemUi;
   /** The page's document element, for the app's language and direction. */
   setDocumentLocale(lang: string, dir: 'ltr' | 'rtl'): void;
-  /** Now, in milliseconds since the epoch. */
+  /** Now, in milliseconds since the epoch; the same as `clock.now()`. */
   now(): number;
+  /** Time and timers: every wait of the app goes through it. */
+  readonly clock: Clock;
 }
 
 let installed: Platform | null = null;

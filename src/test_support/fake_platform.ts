@@ -1,3 +1,4 @@
+import { ManualClock } from '../platform/clock/manual_clock';
 import type { Platform } from '../platform/platform';
 import { recordingCrashReporter } from '../platform/crash_reporter/recording_crash_reporter';
 import { memoryPreferences } from '../platform/preferences/memory_preferences';
@@ -25,11 +26,13 @@ export function fakePlatform(
   preferences: Record<string, unknown> = {},
   simStore: Record<string, string> = {},
 ) {
-  const sim = new Simulator({ ...defaultSimSettings, openUrls: 'off', ...settings });
+  // One clock for `now()`, the app's timers and the simulated SDKs' delays:
+  // moving it moves them all together.
+  const clock = new ManualClock(Date.UTC(2026, 0, 1));
+  const sim = new Simulator({ ...defaultSimSettings, openUrls: 'off', clock: 'manual', ...settings }, clock);
   const prefs = memoryPreferences(preferences);
   const calls: string[] = [];
   const crash = recordingCrashReporter(sim, calls);
-  let now = Date.UTC(2026, 0, 1);
   const backHandlers = new Set<() => void>();
   const gps = new SimulatedGps();
   const urlLauncher = simulatedUrlLauncher(sim, () => {});
@@ -81,7 +84,8 @@ export function fakePlatform(
       calls.push(`locale ${lang} ${dir}`);
     },
     systemUi: simulatedSystemUi(sim),
-    now: () => now,
+    now: () => clock.now(),
+    clock,
   };
   return {
     platform,
@@ -96,8 +100,29 @@ export function fakePlatform(
     get crashOptions() {
       return crash.options;
     },
-    advance(ms: number) {
-      now += ms;
+    clock,
+    /** Moves time on, running the timers due on the way; see `ManualClock.advance`. */
+    advance(ms: number): Promise<void> {
+      return clock.advance(ms);
+    },
+    /**
+     * Runs the waiting timers one by one until `work` settles, for work that
+     * waits on the app's timers (ad start-up's bounds, the simulated SDKs'
+     * delays), at most `limitMs` of simulated time.
+     */
+    async until<T>(work: Promise<T>, limitMs = 60_000): Promise<T> {
+      let done = false;
+      const watched = work.finally(() => {
+        done = true;
+      });
+      const limit = clock.now() + limitMs;
+      for (;;) {
+        await flushPromises();
+        const due = clock.nextDue();
+        if (done || due === null || due > limit) break;
+        await clock.runNext();
+      }
+      return watched;
     },
   };
 }

@@ -1,10 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
+import { realClock } from '../platform/clock/real_clock';
+
+// Frames and idle time are the browser's, not waits of the app: where the
+// browser lacks a way to wait for them, the next task stands in, in real time.
+const nextTask = (callback: () => void) => void realClock().after(0, callback);
 
 type FrameScheduler = (callback: () => void) => void;
 
 const defaultScheduler: FrameScheduler = (callback) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
-  else setTimeout(callback, 0);
+  else nextTask(callback);
 };
 
 let schedule: FrameScheduler = defaultScheduler;
@@ -76,6 +81,6 @@ export function afterShowingFrames(callback: () => void): void {
 export function whenShownAndIdle(callback: () => void): void {
   afterShowingFrames(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => callback(), { timeout: 1000 });
-    else setTimeout(callback, 0);
+    else nextTask(callback);
   });
 }

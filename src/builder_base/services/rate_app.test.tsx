@@ -31,7 +31,7 @@ async function launch() {
 /** A second start more than a day after the first: the prompt is due. */
 async function dueRun(world: ReturnType<typeof freshWorld>) {
   (await launch()).view.unmount();
-  world.advance(day + 1);
+  await world.advance(day + 1);
   return launch();
 }
 
@@ -49,11 +49,11 @@ describe('the rate prompt', () => {
     let run = await launch();
     await run.ask();
     expect(promptShown()).toBe(false);
-    world.advance(day - 1);
+    await world.advance(day - 1);
     await run.ask();
     expect(promptShown()).toBe(false);
     run.view.unmount();
-    world.advance(2);
+    await world.advance(2);
     run = await launch();
     await run.ask();
     expect(promptShown()).toBe(true);
@@ -85,10 +85,10 @@ describe('the rate prompt', () => {
     await run.ask();
     await dismiss(run);
     expect(promptShown()).toBe(false);
-    world.advance(day - 1);
+    await world.advance(day - 1);
     await run.ask();
     expect(promptShown()).toBe(false);
-    world.advance(2);
+    await world.advance(2);
     await run.ask();
     expect(promptShown()).toBe(true);
   });
@@ -103,7 +103,7 @@ describe('the rate prompt', () => {
     expect(world.sim.log.filter((e) => e.type === 'store')).toEqual(storeEvents);
     expect(world.prefs.values.get('rateApp_doNotOpenAgain')).toBe(true);
     run.view.unmount();
-    world.advance(10 * day);
+    await world.advance(10 * day);
     run = await launch();
     await run.ask();
     expect(promptShown()).toBe(false);
@@ -134,7 +134,7 @@ describe('the rate prompt', () => {
 
   it('never opens in a run whose counters cannot be loaded', async () => {
     (await launch()).view.unmount();
-    world.advance(day + 1);
+    await world.advance(day + 1);
     world.prefs.control.failReads = true;
     const run = await launch();
     await run.ask();

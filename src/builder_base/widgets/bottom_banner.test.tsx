@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { freshWorld } from '../../test_support/reset';
 import { flushPromises } from '../../test_support/fake_platform';
@@ -10,11 +10,14 @@ import { BannerManager } from '../services/ads/banner_manager';
 import { BannerLoaded, BannerStateCubit } from '../services/ads/banner_state_cubit';
 import { BottomBanner } from './bottom_banner';
 
+/** How long the simulated networks take to answer a request. */
+const adLoadMs = 20;
+
 async function slotWith(
   settings: Parameters<typeof freshWorld>[0],
   ...controllers: Array<AdmobBanner | FacebookBanner>
 ) {
-  const world = freshWorld({ adLoadMs: 20, ...settings });
+  const world = freshWorld({ adLoadMs, ...settings });
   await setUpFlurry(configuredAppModel());
   BannerManager.instance.controllers.push(...controllers);
   for (const controller of controllers) controller._listener = BannerManager.instance;
@@ -32,7 +35,9 @@ describe('the bottom slot', () => {
     const { world, slot } = await slotWith({}, new AdmobBanner('unit'));
     const box = within(slot()).getByTestId('admob-banner');
     expect([box.style.width, box.style.height]).toEqual(['320px', '50px']);
+    await world.advance(adLoadMs - 1);
     expect(within(box).queryByText('Test Ad')).toBeNull();
+    await world.advance(1);
     await within(box).findByText('Test Ad');
     await waitFor(() => expect(flurry(world)).toEqual([{ name: 'adMobBanner' }]));
     expect(world.sim.log.filter((e) => e.type === 'devlog').map((e) => e.line)).toEqual([
@@ -42,12 +47,14 @@ describe('the bottom slot', () => {
 
   it('loses the box when the banner fails, keeping its line and space, and releases the ad with the screen', async () => {
     const { world, view, slot } = await slotWith({ banner: 'nofill' }, new AdmobBanner('unit'));
+    await world.advance(adLoadMs);
     await waitFor(() => expect(within(slot()).queryByTestId('admob-banner')).toBeNull());
     expect(slot().style.paddingTop).toBe('16px');
     expect(world.sim.log.filter((e) => e.type === 'ad').map((e) => e.event)).toEqual(['load', 'failed', 'released']);
     view.unmount();
 
     const loaded = await slotWith({}, new AdmobBanner('unit'));
+    await loaded.world.advance(adLoadMs);
     await within(loaded.slot()).findByText('Test Ad');
     loaded.view.unmount();
     expect(loaded.world.sim.log.filter((e) => e.type === 'ad').at(-1)?.event).toBe('released');
@@ -63,6 +70,7 @@ describe('the bottom slot', () => {
   it('holds an Audience Network banner whose loads mark the slot loaded and report impressions', async () => {
     const { world, slot } = await slotWith({}, new FacebookBanner('placement'));
     const box = within(slot()).getByTestId('facebook-banner');
+    await world.advance(adLoadMs);
     await within(box).findByText('Test Ad');
     await waitFor(() => expect(flurry(world)).toEqual([{ name: 'facebookBanner' }]));
   });
@@ -71,10 +79,11 @@ describe('the bottom slot', () => {
     // The first shuffle puts the Audience Network first; any later one would choose AdMob.
     vi.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValue(0.99);
     const { world, slot } = await slotWith({}, new AdmobBanner('unit'), new FacebookBanner('placement'));
+    await world.advance(adLoadMs);
     await within(within(slot()).getByTestId('facebook-banner')).findByText('Test Ad');
     await waitFor(() => expect(flurry(world)).toEqual([{ name: 'facebookBanner' }]));
     // Past the tenth of a second after which the loaded report becomes the slot's new state.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await world.advance(200);
     expect(within(slot()).getByTestId('facebook-banner')).toHaveTextContent('Test Ad');
     expect(within(slot()).queryByTestId('admob-banner')).toBeNull();
     expect(world.sim.log.filter((e) => e.type === 'ad').map((e) => `${e.network}.${e.event}`)).not.toContain(
@@ -85,27 +94,23 @@ describe('the bottom slot', () => {
 });
 
 describe('the slot state', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it('turns loaded a tenth of a second after each report, every time a new state, and drops one after closing', async () => {
-    vi.useFakeTimers();
+    const world = freshWorld();
     const cubit = new BannerStateCubit();
     const states: unknown[] = [];
     cubit.subscribe((state) => states.push(state));
     void cubit.markLoaded();
-    await vi.advanceTimersByTimeAsync(99);
+    await world.advance(99);
     expect(states).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1);
+    await world.advance(1);
     void cubit.markLoaded();
-    await vi.advanceTimersByTimeAsync(100);
+    await world.advance(100);
     expect(states).toHaveLength(2);
     expect(states[0]).toBeInstanceOf(BannerLoaded);
     expect(states[0]).not.toBe(states[1]);
     const late = cubit.markLoaded();
     cubit.close();
-    await vi.advanceTimersByTimeAsync(100);
+    await world.advance(100);
     await expect(late).resolves.toBeUndefined();
   });
 });

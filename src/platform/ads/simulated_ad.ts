@@ -56,8 +56,6 @@ export function drawLater(draw: (c: Creatives) => () => void): () => void {
 const noFill: AdError = { code: 3, message: 'No fill.' };
 const admobAdapter: AdResponseInfo = { mediationAdapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' };
 
-export const later = (ms: number, run: () => void) => void setTimeout(run, ms);
-
 /** Load, loaded or failed, and release: what every simulated AdMob ad shares. */
 export abstract class SimulatedAdmobAd {
   responseInfo: AdResponseInfo | null = null;
@@ -78,7 +76,7 @@ export abstract class SimulatedAdmobAd {
   /** Requests the ad: after the load delay it fills or not, as the setting says. */
   protected request(fills: boolean, onLoaded: () => void, onFailed: (error: AdError) => void): void {
     this.record('load');
-    later(this.sim.settings.adLoadMs, () => {
+    this.sim.clock.after(this.sim.settings.adLoadMs, () => {
       if (this.disposed) return;
       if (fills) {
         this.loaded = true;
@@ -131,7 +129,7 @@ export abstract class SimulatedAdmobViewAd extends SimulatedAdmobAd implements P
     if (!this.loaded || this.disposed) return () => {};
     if (!this.impressed) {
       this.impressed = true;
-      later(0, () => {
+      this.sim.clock.after(0, () => {
         if (this.disposed) return;
         this.record('impression');
         this.onImpression();

@@ -2,7 +2,6 @@ import type { AudienceNetwork, AudienceNetworkListener, AudienceNetworkView } fr
 import type { Simulator } from '../simulator/simulator';
 import {
   drawLater,
-  later,
   loadCreatives,
   recordAd,
   showFullScreen,
@@ -37,7 +36,7 @@ function audienceNetworkView(
       if (!requested) {
         requested = true;
         record('load');
-        later(sim.settings.adLoadMs, () => {
+        sim.clock.after(sim.settings.adLoadMs, () => {
           if (disposed) return;
           if (!fills()) {
             record('failed');
@@ -105,7 +104,7 @@ export function simulatedAudienceNetwork(sim: Simulator, world: SimulatedAdWorld
       interstitial = current;
       void loadCreatives();
       recordAd(sim, 'interstitial', 'facebook', 'load', { placementId });
-      later(sim.settings.adLoadMs, () => {
+      sim.clock.after(sim.settings.adLoadMs, () => {
         if (interstitial !== current) return;
         if (sim.settings.fbInterstitial !== 'fill') {
           recordAd(sim, 'interstitial', 'facebook', 'failed', { placementId });
@@ -124,7 +123,7 @@ export function simulatedAudienceNetwork(sim: Simulator, world: SimulatedAdWorld
       current.loaded = false;
       const { placementId, listener } = current;
       recordAd(sim, 'interstitial', 'facebook', 'show', { placementId });
-      later(delayMs, () =>
+      sim.clock.after(delayMs, () =>
         showFullScreen(
           sim,
           world,

@@ -1,6 +1,6 @@
 import type { AdError, FullScreenContentCallback, InterstitialAd, InterstitialAdLoadCallback } from './mobile_ads';
 import type { Simulator } from '../simulator/simulator';
-import { later, showFullScreen, SimulatedAdmobAd, type SimulatedAdWorld } from './simulated_ad';
+import { showFullScreen, SimulatedAdmobAd, type SimulatedAdWorld } from './simulated_ad';
 
 /** The vendor's full-screen test ad; `sim.interstitial` says whether it fills, or fails when shown. */
 export class SimulatedInterstitialAd extends SimulatedAdmobAd implements InterstitialAd {
@@ -33,7 +33,7 @@ export class SimulatedInterstitialAd extends SimulatedAdmobAd implements Interst
           ? { code: 0, message: 'Internal error.' }
           : null;
     if (failure) {
-      later(0, () => {
+      this.sim.clock.after(0, () => {
         this.record('showFailed');
         callback()?.onAdFailedToShowFullScreenContent(this, failure);
       });

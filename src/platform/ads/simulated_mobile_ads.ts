@@ -1,6 +1,6 @@
 import type { AdInitializationStatus, MobileAds } from './mobile_ads';
 import type { Simulator } from '../simulator/simulator';
-import { later, loadCreatives, recordAd, type SimulatedAdWorld } from './simulated_ad';
+import { loadCreatives, recordAd, type SimulatedAdWorld } from './simulated_ad';
 import { SimulatedBannerAd } from './simulated_banner_ad';
 import { SimulatedInterstitialAd } from './simulated_interstitial_ad';
 import { SimulatedNativeAd } from './simulated_native_ad';
@@ -15,7 +15,7 @@ export function simulatedMobileAds(sim: Simulator, world: SimulatedAdWorld): Mob
       const delay = sim.settings.adsInitMs;
       if (delay === null) return new Promise<AdInitializationStatus>(() => {});
       return new Promise((resolve) =>
-        later(delay, () => {
+        sim.clock.after(delay, () => {
           // For the benchmark: when the SDK answered, beside when the first screen came.
           globalThis.performance?.mark?.('sim-ads-initialized');
           resolve({

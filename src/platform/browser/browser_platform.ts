@@ -51,7 +51,8 @@ export function createBrowserPlatform(storeHost: string): { platform: Platform; 
       document.documentElement.dir = dir;
     },
     systemUi: simulatedSystemUi(sim),
-    now: () => Date.now(),
+    now: () => sim.clock.now(),
+    clock: sim.clock,
   };
   return { platform, simulator: sim };
 }

@@ -1,3 +1,4 @@
+import { realClock } from '../clock/real_clock';
 import { App } from '@capacitor/app';
 import type { Platform } from '../platform';
 import { Simulator } from '../simulator/simulator';
@@ -86,5 +87,6 @@ export async function createCapacitorPlatform(storeHost: string): Promise<Platfo
       document.documentElement.dir = dir;
     },
     now: () => Date.now(),
+    clock: realClock(),
   };
 }

@@ -11,8 +11,6 @@ export interface SimulatedStore {
 /** The consent platform's own record of an answer given in its form. */
 export const consentAnswerKey = 'sim.ump.answer';
 
-const later = (ms: number, run: () => void) => void setTimeout(run, ms);
-
 /**
  * The ad SDK's user messaging platform. What it says of the user comes from
  * `sim.consent`, until the user answers its form: that answer is kept (under
@@ -47,7 +45,7 @@ export function simulatedConsent(
   return {
     requestConsentInfoUpdate: (_parameters, onSuccess, onFailure) => {
       record('requestUpdate');
-      later(50, () => {
+      sim.clock.after(50, () => {
         if (sim.settings.consentUpdate === 'fail') {
           record('updateFailed');
           onFailure({ errorCode: 2, message: 'Error making request (simulated network failure).' });
@@ -64,7 +62,7 @@ export function simulatedConsent(
     },
     loadConsentForm: (onLoaded, onFailure) => {
       record('loadForm');
-      later(50, () => {
+      sim.clock.after(50, () => {
         if (sim.settings.consentForm === 'available') onLoaded(form);
         else onFailure({ errorCode: 1, message: 'No available form can be built.' });
       });

@@ -42,6 +42,12 @@ export interface SimSettings {
   readonly umpChannel: 'ok' | 'missing';
   /** The body the reporting service answers every ping with; null: it cannot be reached. */
   readonly ping: string | null;
+  /**
+   * `real`: the app's timers run in real time; `manual`: time stands still
+   * until `appSimulator.clock.advance(ms)` moves it, for journeys that wait on
+   * the app's own timers.
+   */
+  readonly clock: 'real' | 'manual';
 }
 
 export const defaultSimSettings: SimSettings = {
@@ -66,6 +72,7 @@ export const defaultSimSettings: SimSettings = {
   consentUpdate: 'ok',
   umpChannel: 'ok',
   ping: '{}',
+  clock: 'real',
 };
 
 /** A count of milliseconds from a setting; anything else keeps the default. */
@@ -112,5 +119,6 @@ export function parseSimSettings(query: string): SimSettings {
     consentUpdate: oneOf(get('consentUpdate'), ['ok', 'fail'], defaultSimSettings.consentUpdate),
     umpChannel: oneOf(get('umpChannel'), ['ok', 'missing'], defaultSimSettings.umpChannel),
     ping: get('ping') === 'unreachable' ? null : (get('ping') ?? defaultSimSettings.ping),
+    clock: oneOf(get('clock'), ['real', 'manual'], defaultSimSettings.clock),
   };
 }

@@ -1,4 +1,6 @@
 import type { CompassEvent, LifecycleState, NotificationClick } from '../outside_events';
+import type { DrivableClock } from '../clock/clock';
+import { drivableClock } from '../clock/drivable_clock';
 import { defaultSimSettings, type SimSettings } from './sim_settings';
 
 /** One event that left the app, as the simulator recorded it. */
@@ -41,7 +43,18 @@ export class Simulator {
     },
   };
 
-  constructor(readonly settings: SimSettings = defaultSimSettings) {}
+  /**
+   * The app's time. In real time by default; with `sim.clock=manual` it
+   * stands still until `clock.advance(ms)` moves it, running the timers due.
+   */
+  readonly clock: DrivableClock;
+
+  constructor(
+    readonly settings: SimSettings = defaultSimSettings,
+    clock?: DrivableClock,
+  ) {
+    this.clock = clock ?? drivableClock(settings.clock);
+  }
 
   record(event: SimEvent): void {
     this.log.push(event);

@@ -1,3 +1,5 @@
+import { realClock } from '../../platform/clock/real_clock';
+
 /** The time animations are drawn at, in milliseconds. */
 export type AnimationClock = () => number;
 
@@ -37,10 +39,10 @@ export function valueAt(move: AnimationMove, timeMs: number): number {
 /** Runs `callback` once after `ms`; answers a cancel function. */
 export type Timer = (callback: () => void, ms: number) => () => void;
 
-const browserTimer: Timer = (callback, ms) => {
-  const id = setTimeout(callback, ms);
-  return () => clearTimeout(id);
-};
+// Real time on purpose: the dial follows a sensor that reports at 60 Hz, and
+// its moves are drawn by the compositor in real time too.
+const realTime = realClock();
+const browserTimer: Timer = (callback, ms) => realTime.after(ms, callback);
 
 /**
  * An animation value with no bounds, moved linearly over a fixed duration.

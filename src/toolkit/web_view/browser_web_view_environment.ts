@@ -18,7 +18,7 @@ async function probe(url: string, packaged: boolean): Promise<ProbeResult> {
     return { kind: 'failed', error: { type: 'hostLookup', description: `net::ERR_INTERNET_DISCONNECTED: ${url}` } };
   }
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), probeTimeoutMs);
+  const stopTimer = platform().clock.after(probeTimeoutMs, () => abort.abort());
   try {
     if (packaged) {
       const answer = await fetch(url, {
@@ -42,7 +42,7 @@ async function probe(url: string, packaged: boolean): Promise<ProbeResult> {
         : { type: 'hostLookup', description: `net::ERR_NAME_NOT_RESOLVED: ${url} (${String(error)})` },
     };
   } finally {
-    clearTimeout(timer);
+    stopTimer();
   }
 }
 
@@ -63,6 +63,7 @@ export function browserWebViewEnvironment(): WebViewEnvironment {
     attach: (frame, events, settings) =>
       attachIframe(frame, events, settings, {
         onHistoryGrew: () => platform().systemNavigator.reclaimBackButton?.(),
+        clock: platform().clock,
       }),
   };
   return environment;

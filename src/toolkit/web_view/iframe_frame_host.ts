@@ -1,3 +1,5 @@
+import type { Clock } from '../../platform/clock/clock';
+import { realClock } from '../../platform/clock/real_clock';
 import { isFragmentJump, isScriptLink } from './link_address';
 import { PullGesture } from './pull_gesture';
 import type { FrameEvents, FrameHost, FrameRules } from './web_view_environment';
@@ -125,6 +127,8 @@ export interface IframeHostOptions {
    * back button must reach the app again.
    */
   readonly onHistoryGrew?: () => void;
+  /** The app's clock, for the watch on the history; real time where none is given. */
+  readonly clock?: Clock;
 }
 
 /**
@@ -169,12 +173,13 @@ export function attachIframe(
   // What the host last showed, and the entries its document added since without a load.
   let shown: { url: string; rules: FrameRules } | null = null;
   let ownEntries = 0;
-  let entryWatch: ReturnType<typeof setInterval> | null = null;
+  const clock = options.clock ?? realClock();
+  let stopEntryWatch: (() => void) | null = null;
   const watchEntries = (on: boolean) => {
-    if (on && entryWatch === null) {
+    if (on && stopEntryWatch === null) {
       // Entries added while nothing watched are answered now, and not counted against this document.
       if (historyGrew()) reclaimHistory();
-      entryWatch = setInterval(() => {
+      stopEntryWatch = clock.every(entryWatchMs, () => {
         if (!history || !historyGrew()) return;
         ownEntries += history.length - (historyLengths.get(history) ?? history.length);
         reclaimHistory();
@@ -184,10 +189,10 @@ export function attachIframe(
         if (ownEntries > ownEntryBudget && shown?.rules.scripts) {
           host.show(shown.url, { ...shown.rules, scripts: false });
         }
-      }, entryWatchMs);
-    } else if (!on && entryWatch !== null) {
-      clearInterval(entryWatch);
-      entryWatch = null;
+      });
+    } else if (!on && stopEntryWatch !== null) {
+      stopEntryWatch();
+      stopEntryWatch = null;
     }
   };
 

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { freshWorld } from '../../../test_support/reset';
 import { AdReporterModel } from '../../models/ad_reporter_model';
 import { AdReporter, pingIntervalMs, requestTimeoutMs } from './ad_reporter';
@@ -10,7 +10,7 @@ import { InterstitialManager } from './interstitial_manager';
 const model = (overrides: Partial<{ baseUrl: string; enabled: boolean }> = {}) =>
   new AdReporterModel(overrides.baseUrl ?? 'https://report.test', 'abc', '0a1b2c3d', overrides.enabled ?? true);
 
-/** Lets the reporter's awaits (the simulated request, the signature) finish without moving fake time. */
+/** Lets the reporter's awaits (the simulated request, the signature) finish without moving the clock. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
@@ -25,13 +25,6 @@ function reporterIn(settings: Parameters<typeof freshWorld>[0] = {}, overrides: 
   return { world, manager, reporter, delays, requests };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 describe('pings', () => {
   it('say launch on the first, then come every 30 minutes, to the service host with the fixed keys', async () => {
     const { world, requests } = reporterIn({}, { baseUrl: 'https://report.test:8443/ignored/path?x=1' });
@@ -42,9 +35,9 @@ describe('pings', () => {
       type: 'console',
       line: `Ping url -> ${requests()[0]}`,
     });
-    await vi.advanceTimersByTimeAsync(pingIntervalMs - 1);
+    await world.advance(pingIntervalMs - 1);
     expect(requests()).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
+    await world.advance(1);
     await settle();
     expect(requests()[1]).toMatch(/\/v3\/ping\/\?_v=3&a=abc&l=0&f=0&_cb=\d+$/);
   });
@@ -55,11 +48,11 @@ describe('pings', () => {
     for (let i = 0; i < 5; i++) {
       world.sim.pause();
       expect(reporter.pingTimer).toBeNull();
-      expect(vi.getTimerCount()).toBe(0);
+      expect(world.clock.pendingCount).toBe(0);
       world.sim.resume();
       await settle();
     }
-    expect(vi.getTimerCount()).toBe(1);
+    expect(world.clock.pendingCount).toBe(1);
     expect(requests()).toHaveLength(6);
     expect(
       requests()
@@ -76,8 +69,8 @@ describe('pings', () => {
     // Paused before the first ping's answer arrives.
     world.sim.pause();
     await settle();
-    expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(2 * pingIntervalMs);
+    expect(world.clock.pendingCount).toBe(0);
+    await world.advance(2 * pingIntervalMs);
     expect(requests()).toHaveLength(1);
   });
 
@@ -134,10 +127,10 @@ describe('the answer to a ping', () => {
     ['that is null changes nothing', 'null', unchanged],
     ['that never comes (no network) leaves interstitials allowed', null, unchanged],
   ])('%s', async (_name, body, outcome) => {
-    const { reporter, manager, delays } = reporterIn({ ping: body });
+    const { world, reporter, manager, delays } = reporterIn({ ping: body });
     await settle();
     expect({ allowed: reporter.interstitialsAllowed(), interval: manager.interval, delays }).toEqual(outcome);
-    expect(vi.getTimerCount()).toBe(1);
+    expect(world.clock.pendingCount).toBe(1);
   });
 
   it.each([
@@ -150,7 +143,7 @@ describe('the answer to a ping', () => {
     const reporter = new AdReporter(new InterstitialManager(120_000), model());
     await settle();
     expect(reporter.interstitialsAllowed()).toBe(true);
-    expect(vi.getTimerCount()).toBe(1);
+    expect(world.clock.pendingCount).toBe(1);
     const lines = world.sim.log.filter((e) => e.type === 'devlog').map((e) => String(e.line));
     expect(lines).toEqual(
       status === 200 ? [expect.stringMatching(/^Ping answer dropped: \d+ bytes, over the 65536/)] : [],
@@ -176,11 +169,11 @@ describe('the answer to a ping', () => {
     new AdReporter(new InterstitialManager(120_000), model());
     await settle();
     expect(get).toHaveBeenCalledWith(expect.stringContaining('/v3/ping/'), { timeoutMs: requestTimeoutMs / 2 });
-    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+    await world.advance(requestTimeoutMs);
     expect(world.sim.log.filter((e) => e.type === 'console').map((e) => String(e.line))).toContainEqual(
       expect.stringContaining(`No answer within ${requestTimeoutMs} ms`),
     );
-    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    await world.advance(pingIntervalMs);
     expect(get).toHaveBeenCalledTimes(2);
   });
 
@@ -215,15 +208,14 @@ describe('the answer to a ping', () => {
     );
     await fc.assert(
       fc.asyncProperty(bodies, async (body) => {
-        const { reporter, manager, delays } = reporterIn({ ping: body });
+        const { world, reporter, manager, delays } = reporterIn({ ping: body });
         await settle();
-        expect(vi.getTimerCount()).toBe(1);
+        expect(world.clock.pendingCount).toBe(1);
         expect(typeof reporter.reportEnabled).toBe('boolean');
         expect(Number.isInteger(manager.interval)).toBe(true);
         expect(manager.interval).toBeGreaterThanOrEqual(0);
         expect(manager.interval).toBeLessThanOrEqual(86_400_000);
         for (const delay of delays) expect(Number.isInteger(delay) && delay >= 0).toBe(true);
-        vi.clearAllTimers();
       }),
       { numRuns: 200 },
     );

@@ -84,7 +84,8 @@ export class AdReporter {
   readonly splashDelays = new SplashDelays();
   launchPending = true;
   resumePending = false;
-  pingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the next ping; null when none is scheduled. */
+  pingTimer: (() => void) | null = null;
   reportEnabled = true;
   /** In the background no ping is scheduled, also by one that was under way when the app left. */
   private _paused = false;
@@ -134,7 +135,7 @@ export class AdReporter {
       console.print(String(error));
     }
     this._cancelPing();
-    if (!this._paused) this.pingTimer = setTimeout(() => void this._pingRoutine(), pingIntervalMs);
+    if (!this._paused) this.pingTimer = platform().clock.after(pingIntervalMs, () => void this._pingRoutine());
   }
 
   /** Applies the answer's values in order; the first bad one ends it, and those before it stay. */
@@ -168,14 +169,16 @@ export class AdReporter {
    * client that keeps to its timeouts ends the request itself, with its reason.
    */
   private async _get(url: string): Promise<HttpResponse> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopBound = () => {};
     const bound = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`No answer within ${requestTimeoutMs} ms: ${url}`)), requestTimeoutMs);
+      stopBound = platform().clock.after(requestTimeoutMs, () =>
+        reject(new Error(`No answer within ${requestTimeoutMs} ms: ${url}`)),
+      );
     });
     try {
       return await Promise.race([platform().http.get(url, { timeoutMs: requestTimeoutMs / 2 }), bound]);
     } finally {
-      clearTimeout(timer);
+      stopBound();
     }
   }
 
@@ -196,7 +199,7 @@ export class AdReporter {
   }
 
   private _cancelPing(): void {
-    if (this.pingTimer !== null) clearTimeout(this.pingTimer);
+    this.pingTimer?.();
     this.pingTimer = null;
   }
 

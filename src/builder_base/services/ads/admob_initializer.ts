@@ -10,9 +10,9 @@ export const admobInitializeTimeoutMs = 3000;
 export class AdmobInitializerImpl {
   async initialize(): Promise<boolean> {
     const console = platform().console;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopTimeout = () => {};
     const timeout = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), admobInitializeTimeoutMs);
+      stopTimeout = platform().clock.after(admobInitializeTimeoutMs, () => resolve(null));
     });
     let status: AdInitializationStatus | null;
     try {
@@ -20,7 +20,7 @@ export class AdmobInitializerImpl {
     } catch {
       status = null;
     } finally {
-      clearTimeout(timer);
+      stopTimeout();
     }
     if (status) {
       console.print(':::Admob adapters:::');

@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import { platform } from '../../../platform/platform';
 import { Cubit } from '../../../toolkit/cubit';
 
 /** A bottom slot whose banner has not said it loaded. */
@@ -21,7 +22,7 @@ export class BannerStateCubit extends Cubit<BannerState> {
 
   /** A tenth of a second later, a new loaded state (dropped when the slot has gone by then). */
   async markLoaded(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await platform().clock.sleep(100);
     if (!this.isClosed) this.emit(new BannerLoaded());
   }
 }

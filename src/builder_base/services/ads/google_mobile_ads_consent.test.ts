@@ -7,11 +7,15 @@ import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
 const consentEvents = (world: ReturnType<typeof freshWorld>) =>
   world.sim.log.filter((e) => e.type === 'consent').map((e) => e.event);
 
-/** Runs the consent step and lets the platform's answers (two 50 ms steps) arrive. */
-async function requestConsent() {
-  await GoogleMobileAdsConsent.instance.requestConsent();
-  await new Promise((resolve) => setTimeout(resolve, 150));
-  await flushPromises(10);
+/** The platform's answers come in two steps of 50 ms. */
+const answersMs = 100;
+
+/** Runs the consent step and moves time past the platform's answers. */
+async function requestConsent(world: ReturnType<typeof freshWorld>) {
+  const asked = GoogleMobileAdsConsent.instance.requestConsent();
+  await world.advance(answersMs);
+  await asked;
+  await flushPromises();
 }
 
 describe('the consent step', () => {
@@ -26,7 +30,7 @@ describe('the consent step', () => {
     'with the status %s, a form %s and the update %s, shows a form: %s',
     async (consent, consentForm, consentUpdate, shows) => {
       const world = freshWorld({ consent, consentForm, consentUpdate });
-      await requestConsent();
+      await requestConsent(world);
       expect(consentEvents(world).includes('showForm')).toBe(shows);
       if (shows) await screen.findByRole('dialog', { name: 'Ad consent' });
       else expect(screen.queryByRole('dialog', { name: 'Ad consent' })).toBeNull();
@@ -38,6 +42,7 @@ describe('the consent step', () => {
     const world = freshWorld({ consent: 'required' });
     await GoogleMobileAdsConsent.instance.requestConsent();
     expect(consentEvents(world)).toEqual(['deleteTCString', 'requestUpdate']);
+    await world.advance(answersMs);
     await screen.findByRole('dialog', { name: 'Ad consent' });
     within(screen.getByRole('dialog', { name: 'Ad consent' }))
       .getByRole('button', { name: 'Consent' })
@@ -56,12 +61,12 @@ describe('the consent step', () => {
 
   it('asks no more once the user has answered, also after a restart', async () => {
     const first = freshWorld({ consent: 'required' });
-    await requestConsent();
+    await requestConsent(first);
     (await screen.findByRole('button', { name: 'Do not consent' })).click();
     const remembered = Object.fromEntries(first.simStore);
 
     const restarted = freshWorld({ consent: 'required' }, {}, remembered);
-    await requestConsent();
+    await requestConsent(restarted);
     expect(consentEvents(restarted)).not.toContain('showForm');
     expect(await restarted.platform.consent.getConsentStatus()).toBe('obtained');
   });
@@ -70,7 +75,7 @@ describe('the consent step', () => {
     const world = freshWorld({ consent: 'required' });
     const backs: string[] = [];
     world.sim.onBack(() => backs.push('app'));
-    await requestConsent();
+    await requestConsent(world);
     await screen.findByRole('dialog', { name: 'Ad consent' });
     world.sim.back();
     expect(backs).toEqual([]);

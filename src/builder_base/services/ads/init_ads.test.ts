@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { freshWorld } from '../../../test_support/reset';
 import { flushPromises } from '../../../test_support/fake_platform';
 import { configuredAppModel } from '../../../test_support/configured';
@@ -17,10 +17,6 @@ const kinds = (world: ReturnType<typeof freshWorld>) =>
     .map((e) => (e.type === 'ad' ? `${e.format}.${e.network}.${e.event}` : `consent.${e.event}`));
 const consoleLines = (world: ReturnType<typeof freshWorld>) =>
   world.sim.log.filter((e) => e.type === 'console').map((e) => e.line);
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('ad start-up', () => {
   it('runs the consent step, starts the SDK once, then registers interstitials before banners and loads the first AdMob interstitial', async () => {
@@ -57,12 +53,11 @@ describe('ad start-up', () => {
   });
 
   it('keeps the interval of a ping answer that arrives while the SDK is still starting', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const world = freshWorld({ adsInitMs: 500, adLoadMs: 0, ping: '{"interstitialDelay": 60000}' });
     const done = initAds(configuredAppModel());
-    await vi.advanceTimersByTimeAsync(100);
+    await world.advance(100);
     expect(world.sim.log.some((e) => e.type === 'console' && e.line === '{"interstitialDelay":60000}')).toBe(true);
-    await vi.advanceTimersByTimeAsync(500);
+    await world.advance(500);
     await done;
     const manager = NavigationController.instance.listeners[0] as InterstitialManager;
     expect(manager.interval).toBe(60_000);
@@ -79,15 +74,14 @@ describe('ad start-up', () => {
   });
 
   it('ends three seconds after an SDK that never answers, saying so', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const world = freshWorld({ adsInitMs: null });
     let done = false;
     void initAds(configuredAppModel()).then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(100);
+    await world.advance(100);
     expect(kinds(world)).toContain('sdk.admob.initialize');
-    await vi.advanceTimersByTimeAsync(2899);
+    await world.advance(2899);
     expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(2);
+    await world.advance(2);
     expect(done).toBe(true);
     expect(consoleLines(world)).toContain(':::Admob initialize timeout:::');
     expect(NavigationController.instance.listeners).toHaveLength(2);

@@ -246,10 +246,10 @@ describe('an AdMob interstitial on the simulated SDK', () => {
       await NavigationController.instance.navigate(makeQibla(), () => steps.push('pushed'));
       await flushPromises();
     };
-    world.advance(29_999);
+    await world.advance(29_999);
     await navigate();
     expect(adEvents()).toEqual([]);
-    world.advance(1);
+    await world.advance(1);
     await navigate();
     expect(adEvents()).toEqual(['load', 'failed']);
     expect(steps).toEqual(['pushed', 'pushed']);

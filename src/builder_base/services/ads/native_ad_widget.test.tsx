@@ -16,14 +16,19 @@ const themed = (node: ReactNode) => (
   <ThemeDataContext.Provider value={configuredTheme()}>{node}</ThemeDataContext.Provider>
 );
 
+/** How long the simulated networks take to answer a request. */
+const adLoadMs = 20;
+
 async function slot(settings: Parameters<typeof freshWorld>[0], controller: NativeAdController) {
-  const world = freshWorld({ adLoadMs: 20, ...settings });
+  const world = freshWorld({ adLoadMs, ...settings });
   await setUpFlurry(configuredAppModel());
   world.sim.clearLog();
   NativeAdManager.instance.controllers.push(controller);
   const model = makeDashboard({ nativeAdSettings: new NativeAdActivitySettings(['adMobNative', 'facebookNative']) });
   let cardErrors = 0;
   const view = render(themed(NativeAdManager.instance.adWidgetFor(model, () => cardErrors++)));
+  // The AdMob slot asks for its ad once it has been laid out; time runs from then.
+  await waitFor(() => expect(world.sim.log.some((e) => e.type === 'ad' && e.event === 'load')).toBe(true));
   return { world, view, cardErrors: () => cardErrors };
 }
 
@@ -36,7 +41,10 @@ describe('a native-ad slot', () => {
     ['Audience Network', () => new FacebookNative('placement'), 'facebookNative'],
   ])('with %s: a spinner while loading, then the ad, logged once', async (_name, controller, name) => {
     const { world } = await slot({}, controller());
+    await world.advance(adLoadMs - 1);
     expect(screen.getByRole('progressbar', { name: 'Loading ad' })).toBeInTheDocument();
+    expect(screen.queryByText('Test Ad')).toBeNull();
+    await world.advance(1);
     await screen.findByText('Test Ad');
     expect(screen.queryByRole('progressbar')).toBeNull();
     await waitFor(() => expect(impressions(world)).toEqual([{ name }]));
@@ -47,6 +55,7 @@ describe('a native-ad slot', () => {
     ['Audience Network', () => new FacebookNative('placement'), { fbNative: 'nofill' as const }],
   ])('with %s and no ad: "Ad failed to load", and the card is told once', async (_name, controller, settings) => {
     const { world, cardErrors } = await slot(settings, controller());
+    await world.advance(adLoadMs);
     await screen.findByText('Ad failed to load');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(cardErrors()).toBe(1);
@@ -55,6 +64,7 @@ describe('a native-ad slot', () => {
 
   it('asks the AdMob factory for its ad in the colours of the theme in effect', async () => {
     const { world } = await slot({}, new AdmobNative('unit'));
+    await world.advance(adLoadMs);
     await screen.findByText('Test Ad');
     expect(world.sim.log.filter((e) => e.type === 'ad').map((e) => e.event)).toEqual(['load', 'loaded', 'impression']);
     const scheme = configuredTheme().colorScheme;
@@ -83,6 +93,7 @@ describe('a native-ad slot', () => {
 
   it('releases its ad when the card goes', async () => {
     const { world, view } = await slot({}, new AdmobNative('unit'));
+    await world.advance(adLoadMs);
     await screen.findByText('Test Ad');
     view.unmount();
     expect(world.sim.log.filter((e) => e.type === 'ad').at(-1)?.event).toBe('released');

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { fontStyle } from '../../../toolkit/theme/font_provider';
 import { freshWorld } from '../../../test_support/reset';
@@ -19,6 +19,16 @@ function card(onTap: () => void, inset = 0) {
   );
   return screen.getByRole('button', { name: 'Klik Disini' });
 }
+
+/**
+ * The ripple's enter and exit are timed by the Material library's own
+ * timers, not the app's clock: these tests move the page's timers instead
+ * of waiting for them.
+ */
+const libraryTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const ripples = (button: HTMLElement) => button.querySelectorAll('.MuiTouchRipple-ripple').length;
 
@@ -51,27 +61,30 @@ describe('a dashboard card', () => {
   ])('takes its ripple away once %s', async (_, leave) => {
     const onTap = vi.fn();
     const button = card(onTap, 6);
+    libraryTimers();
     await act(async () => {
       fireEvent.pointerDown(button, { clientX: 10, clientY: 10 });
       leave(button);
-      await new Promise((done) => setTimeout(done, 700));
     });
+    expect(visibleRipples(button)).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(700));
     expect(onTap).not.toHaveBeenCalled();
     // A ripple that began is taken away again (its exit lasts 550 ms).
-    await waitFor(() => expect(visibleRipples(button)).toBe(0));
+    expect(visibleRipples(button)).toBe(0);
   });
 
   it('keeps its ripple while the pointer moves over what the card draws, and draws none for a press on its margin', async () => {
     const button = card(() => {}, 6);
+    libraryTimers();
     await act(async () => {
       fireEvent.pointerDown(margin(button), { clientX: 1, clientY: 1 });
-      await new Promise((done) => setTimeout(done, 100));
+      await vi.advanceTimersByTimeAsync(100);
     });
     expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
     await act(async () => {
       fireEvent.pointerDown(button, { clientX: 10, clientY: 10 });
       fireEvent.pointerOut(button, { relatedTarget: screen.getByText('Klik Disini') });
-      await new Promise((done) => setTimeout(done, 700));
+      await vi.advanceTimersByTimeAsync(700);
     });
     expect(visibleRipples(button)).toBe(1);
   });

@@ -4,4 +4,4 @@
  * from `runtime.ts` because the build's own configuration loads it in
  * Node, where the runtime's screens cannot be loaded.
  */
-export { type AppShell, appShellProblems } from './builder_base/models/app_shell';
+export { type AppShell, appShellProblems } from './builder_base/models/app_shell.ts';

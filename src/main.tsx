@@ -21,12 +21,16 @@ function framed(): boolean {
 }
 
 /**
- * Takes the splash away once the first screen has been painted under it:
- * after the commit that shows it, a frame paints the screen beneath the
- * splash, and the next one shows it alone. No frame ever shows neither.
+ * Takes the splash away once the first screen has been painted under it,
+ * so no frame ever shows neither: where ad start-up gave a frame the time
+ * to paint the prepared screen beneath the splash, the frame after the
+ * showing commit shows the screen alone; otherwise a frame first paints it
+ * beneath the splash, and the next one shows it alone.
  */
-function handOverSplash(): void {
-  afterShowingFrames(() => document.getElementById('splash')?.remove());
+function handOverSplash(painted: boolean): void {
+  const remove = () => document.getElementById('splash')?.remove();
+  if (painted) remove();
+  else afterShowingFrames(remove);
 }
 
 if (framed()) {

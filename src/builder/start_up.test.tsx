@@ -40,6 +40,11 @@ describe('start-up', () => {
     await act(() => flushPromises(10));
     // Prepared, perhaps, but nothing shown and nothing of the root started.
     expect(screen.queryByRole('region', { name: 'Dashboard page' })).toBeNull();
+    // The first screen is prepared in the layout (nothing above it is display: none), inert.
+    const prepared = document.querySelector<HTMLElement>('section[aria-label="Dashboard page"]');
+    expect(prepared).not.toBeNull();
+    for (let e: HTMLElement | null = prepared; e; e = e.parentElement) expect(e.style.display).not.toBe('none');
+    expect(prepared!.closest('[inert]')).not.toBeNull();
     expect(shown).toBe(0);
     expect(world.sim.log.filter((e) => e.type === 'push')).toEqual([]);
     expect(world.prefs.values.has('rateApp_launches')).toBe(false);

@@ -756,6 +756,10 @@ for (const kind of appKinds) {
     ),
   );
 }
+// What a 1 s ad start-up cannot cover: the time before the SDK was asked to start (a build without the mark shows none).
+for (const kind of appKinds.filter((kind) => /Ads1s$/.test(kind))) {
+  rows.push(row(`${loadKinds[kind].label}: ad SDK asked to start`, figureOf(kind, 'adsAsked'), msText, R));
+}
 rows.push('Paired within each rotation (median and range of the per-rotation figures)');
 const pairedRow = (name, figure, limit, limitText, format = ratioText) =>
   row(name, figure, format, R, budget(name, figure.median, limit, limitText));

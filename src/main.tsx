@@ -21,15 +21,15 @@ function framed(): boolean {
 }
 
 /**
- * Takes the splash away once the first screen has been painted under it,
- * so no frame ever shows neither: where ad start-up gave a frame the time
- * to paint the prepared screen beneath the splash, the frame after the
- * showing commit shows the screen alone; otherwise a frame first paints it
- * beneath the splash, and the next one shows it alone.
+ * Takes the splash away so that no frame ever shows neither it nor the
+ * first screen: where ad start-up gave a frame the time to lay the
+ * prepared screen out beneath the splash, the frame after the showing
+ * commit only paints it, and shows it alone; otherwise a frame first draws
+ * it beneath the splash, and the next one shows it alone.
  */
-function handOverSplash(painted: boolean): void {
+function handOverSplash(laidOut: boolean): void {
   const remove = () => document.getElementById('splash')?.remove();
-  if (painted) remove();
+  if (laidOut) remove();
   else afterShowingFrames(remove);
 }
 

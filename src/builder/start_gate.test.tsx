@@ -52,6 +52,8 @@ describe('StartGateView', () => {
     expect(displayOf(screen()!)).not.toContain('none');
     expect(layer().hasAttribute('inert')).toBe(true);
     expect(layer().getAttribute('aria-hidden')).toBe('true');
+    // Laid out, not painted: what its effects place on showing moves unseen.
+    expect(getComputedStyle(layer()).visibility).toBe('hidden');
     expect(screen()!.dataset.running).toBe('false');
     expect(events).toEqual(['laid out']);
   });
@@ -64,6 +66,7 @@ describe('StartGateView', () => {
     expect(events).toEqual(['laid out', 'open', 'layout effect (ref set)', 'shown', 'effect']);
     expect(layer().hasAttribute('inert')).toBe(false);
     expect(layer().hasAttribute('aria-hidden')).toBe(false);
+    expect(getComputedStyle(layer()).visibility).not.toBe('hidden');
     expect(screen()!.dataset.running).toBe('true');
     expect(displayOf(screen()!)).not.toContain('none');
   });

@@ -43,15 +43,17 @@ function Shown({ onShown }: { onShown: () => void }): null {
 }
 
 /**
- * Lets the browser lay out and paint the prepared screen while ad start-up
- * runs. React keeps a hidden subtree out of the layout (`display: none` on
- * its outermost element), so showing it would cost the screen's whole first
- * style, layout and paint in the frame after ad start-up; here the
- * prepared screen is laid out beneath the splash instead, in a layer that
- * is inert, hidden from assistive technology and its own stacking context,
- * so nothing of it can rise above the splash or take input. Its effects
- * still wait for `open`: only React's hiding of its box is undone.
- * `onLaidOut` is told once the screen is in the layout.
+ * Lets the browser lay the prepared screen out while ad start-up runs.
+ * React keeps a hidden subtree out of the layout (`display: none` on its
+ * outermost element), so showing it would cost the screen's whole first
+ * style and layout in the frame after ad start-up; here the prepared
+ * screen is laid out beneath the splash instead, in a layer that is inert,
+ * hidden from assistive technology, its own stacking context and
+ * `visibility: hidden`, so nothing of it can rise above the splash or take
+ * input. It is not painted until shown: what its effects then place (a
+ * grid's cells) moves unseen, and is no layout shift. Its effects still
+ * wait for `open`: only React's hiding of its box is undone. `onLaidOut`
+ * is told once the screen is in the layout.
  */
 function useLaidOutWhilePrepared(layer: RefObject<HTMLDivElement | null>, open: boolean, onLaidOut: () => void) {
   const latest = useRef(onLaidOut);
@@ -95,7 +97,13 @@ export function StartGateView({
   const layer = useRef<HTMLDivElement>(null);
   useLaidOutWhilePrepared(layer, open, onLaidOut ?? (() => {}));
   return (
-    <div ref={layer} className="start-layer" inert={!open} aria-hidden={open ? undefined : true}>
+    <div
+      ref={layer}
+      className="start-layer"
+      style={open ? undefined : { visibility: 'hidden' }}
+      inert={!open}
+      aria-hidden={open ? undefined : true}
+    >
       <Activity mode={open ? 'visible' : 'hidden'}>
         <div className="start-screen">
           <AppRunningContext.Provider value={open}>

@@ -62,13 +62,13 @@ describe('start-up', () => {
     await waitFor(() => expect(world.prefs.values.has('rateApp_launches')).toBe(true));
   });
 
-  describe('tells the splash whether the first screen was painted beneath it before it was shown', () => {
+  describe('tells the splash whether a frame laid the first screen out beneath it before it was shown', () => {
     afterEach(() => setFrameScheduler(null));
     it.each([
       ['two frames went by while ads started', 2, true],
-      ['one frame went by: it was laid out, not yet painted', 1, false],
+      ['one frame went by: it may not have come yet', 1, false],
       ['no frame went by', 0, false],
-    ])('%s', async (_, frames, painted) => {
+    ])('%s', async (_, frames, laidOut) => {
       freshWorld({}, { launchNoticeShown: true });
       let pending: Array<() => void> = [];
       setFrameScheduler((callback) => pending.push(callback));
@@ -76,7 +76,7 @@ describe('start-up', () => {
       const told: boolean[] = [];
       const started = startApp({
         render: (root) => void render(root),
-        onFirstScreenShown: (wasPainted) => told.push(wasPainted),
+        onFirstScreenShown: (wasLaidOut) => told.push(wasLaidOut),
         adSteps: () => new Promise<void>((resolve) => (releaseAds = resolve)),
       });
       await act(() => flushPromises(10));
@@ -89,7 +89,7 @@ describe('start-up', () => {
       await act(async () => {
         await started;
       });
-      expect(told).toEqual([painted]);
+      expect(told).toEqual([laidOut]);
     });
   });
 

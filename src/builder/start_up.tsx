@@ -22,10 +22,10 @@ export interface StartOptions {
   readonly render: (root: ReactNode) => void;
   /**
    * Called in the commit that first shows the app, under the splash;
-   * `painted` says whether a frame has already painted the first screen
+   * `laidOut` says whether a frame has already laid the first screen out
    * beneath the splash while ad start-up ran.
    */
-  readonly onFirstScreenShown?: (painted: boolean) => void;
+  readonly onFirstScreenShown?: (laidOut: boolean) => void;
   /** The ad start-up steps; tests put failing ones here. */
   readonly adSteps?: AdStartUpSteps;
 }
@@ -59,7 +59,7 @@ const prefetchAfterWaitMs = 250;
 function runApp(
   appModel: AppModel,
   render: (root: ReactNode) => void,
-  onShown: (painted: boolean) => void,
+  onShown: (laidOut: boolean) => void,
 ): Promise<AppModel> {
   const services = platform();
   const adsEnded = appModel.initAds();
@@ -74,11 +74,11 @@ function runApp(
     prefetchChunks(appModel);
   };
   const prefetchInWait = setTimeout(prefetch, prefetchAfterWaitMs);
-  // Whether a frame has painted the prepared first screen beneath the splash.
-  let painted = false;
-  const laidOut = () => afterShowingFrames(() => (painted = true));
+  // Whether a frame has laid the prepared first screen out beneath the splash.
+  let framedOnce = false;
+  const laidOut = () => afterShowingFrames(() => (framedOnce = true));
   const shown = () => {
-    onShown(painted);
+    onShown(framedOnce);
     clearTimeout(prefetchInWait);
     // The crash reporter's client stays off the first screen's path too;
     // what it is asked before then waits for it.

@@ -906,6 +906,14 @@ for (const page of ['static', 'bare', 'app']) {
 }
 rows.push(row('app: largest contentful paint', lighthouseFigure('app', 'largestContentfulPaint'), msText, L));
 rows.push(row('app: total blocking time', lighthouseFigure('app', 'totalBlockingTime'), msText, L));
+rows.push(
+  row(
+    'app: cumulative layout shift',
+    lighthouseFigure('app', 'cumulativeLayoutShift'),
+    (value) => (typeof value === 'number' ? value.toFixed(3) : '–'),
+    L,
+  ),
+);
 rows.push(row('app: unused JavaScript', lighthouseFigure('app', 'unusedJavaScriptBytes'), kBText, L));
 rows.push(
   row(

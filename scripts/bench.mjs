@@ -153,6 +153,12 @@ if (baselineServer) {
     url: appUrl('sim.adsInitMs=0', baselineServer),
     app: true,
   };
+  loadKinds.baselineAds1s = {
+    label: 'baseline build, notice seen, ads after 1 s',
+    url: appUrl('sim.adsInitMs=1000', baselineServer),
+    app: true,
+    preferences: seenNotice,
+  };
 }
 const pageChoice = process.env.BENCH_PAGES?.trim();
 if (pageChoice) {
@@ -621,6 +627,13 @@ const pairedFigures = {
   firstFrameOverBaseline: pairedOf('app', 'baseline', ratio('firstFrame', 'firstFrame')),
   freshFirstFrameOverBaseline: pairedOf('appFresh', 'baselineFresh', ratio('firstFrame', 'firstFrame')),
   firstPaintOverBaseline: pairedOf('app', 'baseline', ratio('firstContentfulPaint', 'firstContentfulPaint')),
+  ads1sAfterAnswerOverBaseline: pairedOf('appAds1s', 'baselineAds1s', (a, b) => {
+    const after = (load) =>
+      typeof load.firstFrame === 'number' && typeof load.adsAnswered === 'number'
+        ? load.firstFrame - load.adsAnswered
+        : null;
+    return after(a) !== null && after(b) ? after(a) / after(b) : null;
+  }),
 };
 for (const [name, figure] of Object.entries(pairedFigures)) {
   for (const rotation of figure.missing)
@@ -743,28 +756,40 @@ for (const kind of appKinds) {
     ),
   );
 }
+// What a 1 s ad start-up cannot cover: the time before the SDK was asked to start (a build without the mark shows none).
+for (const kind of appKinds.filter((kind) => /Ads1s$/.test(kind))) {
+  rows.push(row(`${loadKinds[kind].label}: ad SDK asked to start`, figureOf(kind, 'adsAsked'), msText, R));
+}
 rows.push('Paired within each rotation (median and range of the per-rotation figures)');
 const pairedRow = (name, figure, limit, limitText, format = ratioText) =>
   row(name, figure, format, R, budget(name, figure.median, limit, limitText));
 rows.push(pairedRow('app first paint / static first paint', pairedFigures.firstPaintOverStatic, 1.1, '≤ 1.10×'));
 rows.push(pairedRow('  fresh device', pairedFigures.freshFirstPaintOverStatic, 1.1, '≤ 1.10×'));
 rows.push(
-  pairedRow('app first frame / bare first frame (same probe)', pairedFigures.firstFrameOverBare, 1.1, '≤ 1.10×'),
+  pairedRow('app first frame / bare first frame (same probe)', pairedFigures.firstFrameOverBare, 1.0, '≤ 1.00×'),
 );
-rows.push(pairedRow('  fresh device', pairedFigures.freshFirstFrameOverBare, 1.1, '≤ 1.10×'));
+rows.push(pairedRow('  fresh device', pairedFigures.freshFirstFrameOverBare, 1.0, '≤ 1.00×'));
 rows.push(
   pairedRow(
     'ads after 1 s: (first frame − 1 s) / bare first frame',
     pairedFigures.ads1sFirstFrameOverBare,
-    0.5,
-    '≤ 0.50×',
+    0.3,
+    '≤ 0.30×',
   ),
 );
-rows.push(pairedRow('  fresh device', pairedFigures.freshAds1sFirstFrameOverBare, 0.5, '≤ 0.50×'));
+rows.push(pairedRow('  fresh device', pairedFigures.freshAds1sFirstFrameOverBare, 0.3, '≤ 0.30×'));
 if (baselineServer) {
   rows.push(row('app first frame / baseline build first frame', pairedFigures.firstFrameOverBaseline, ratioText, R));
   rows.push(row('  fresh device', pairedFigures.freshFirstFrameOverBaseline, ratioText, R));
   rows.push(row('app first paint / baseline build first paint', pairedFigures.firstPaintOverBaseline, ratioText, R));
+  rows.push(
+    row(
+      'ads after 1 s: first frame after ad SDK answered / baseline build',
+      pairedFigures.ads1sAfterAnswerOverBaseline,
+      ratioText,
+      R,
+    ),
+  );
 }
 rows.push('Between the splash and the first screen, every app load');
 rows.push(
@@ -881,6 +906,14 @@ for (const page of ['static', 'bare', 'app']) {
 }
 rows.push(row('app: largest contentful paint', lighthouseFigure('app', 'largestContentfulPaint'), msText, L));
 rows.push(row('app: total blocking time', lighthouseFigure('app', 'totalBlockingTime'), msText, L));
+rows.push(
+  row(
+    'app: cumulative layout shift',
+    lighthouseFigure('app', 'cumulativeLayoutShift'),
+    (value) => (typeof value === 'number' ? value.toFixed(3) : '–'),
+    L,
+  ),
+);
 rows.push(row('app: unused JavaScript', lighthouseFigure('app', 'unusedJavaScriptBytes'), kBText, L));
 rows.push(
   row(

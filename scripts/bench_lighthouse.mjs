@@ -77,6 +77,7 @@ export async function lighthouseRun(url, port) {
     largestContentfulPaint: null,
     totalBlockingTime: null,
     speedIndex: null,
+    cumulativeLayoutShift: null,
     unusedJavaScriptBytes: null,
   };
   try {
@@ -91,6 +92,7 @@ export async function lighthouseRun(url, port) {
       largestContentfulPaint: audit('largest-contentful-paint'),
       totalBlockingTime: audit('total-blocking-time'),
       speedIndex: audit('speed-index'),
+      cumulativeLayoutShift: audit('cumulative-layout-shift'),
       unusedJavaScriptBytes: lhr.audits['unused-javascript']?.details?.overallSavingsBytes ?? null,
       formFactor: lhr.configSettings.formFactor,
       lighthouseVersion: lhr.lighthouseVersion,

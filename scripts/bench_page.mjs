@@ -126,6 +126,7 @@ export function loadFigures() {
     blankAt: probe ? probe.blankAt : null,
     framesWatched: probe ? probe.frames : null,
     styleReads: probe ? probe.styleReads : null,
+    adsAsked: mark('sim-ads-initialize'),
     adsAnswered: mark('sim-ads-initialized'),
   };
 }

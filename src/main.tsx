@@ -21,12 +21,16 @@ function framed(): boolean {
 }
 
 /**
- * Takes the splash away once the first screen has been painted under it:
- * after the commit that shows it, a frame paints the screen beneath the
- * splash, and the next one shows it alone. No frame ever shows neither.
+ * Takes the splash away so that no frame ever shows neither it nor the
+ * first screen: where ad start-up gave a frame the time to lay the
+ * prepared screen out beneath the splash, the frame after the showing
+ * commit only paints it, and shows it alone; otherwise a frame first draws
+ * it beneath the splash, and the next one shows it alone.
  */
-function handOverSplash(): void {
-  afterShowingFrames(() => document.getElementById('splash')?.remove());
+function handOverSplash(laidOut: boolean): void {
+  const remove = () => document.getElementById('splash')?.remove();
+  if (laidOut) remove();
+  else afterShowingFrames(remove);
 }
 
 if (framed()) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { freshWorld } from '../test_support/reset';
@@ -6,6 +6,7 @@ import { flushPromises } from '../test_support/fake_platform';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { debugPrint } from '../toolkit/debug_print';
+import { setFrameScheduler } from '../toolkit/after_frame';
 import { startApp } from './start_up';
 
 async function start(world: ReturnType<typeof freshWorld>, adSteps?: () => Promise<void>) {
@@ -42,6 +43,11 @@ describe('start-up', () => {
     await act(() => flushPromises(10));
     // Prepared, perhaps, but nothing shown and nothing of the root started.
     expect(screen.queryByRole('region', { name: 'Dashboard page' })).toBeNull();
+    // The first screen is prepared in the layout (nothing above it is display: none), inert.
+    const prepared = document.querySelector<HTMLElement>('section[aria-label="Dashboard page"]');
+    expect(prepared).not.toBeNull();
+    for (let e: HTMLElement | null = prepared; e; e = e.parentElement) expect(e.style.display).not.toBe('none');
+    expect(prepared!.closest('[inert]')).not.toBeNull();
     expect(shown).toBe(0);
     expect(world.sim.log.filter((e) => e.type === 'push')).toEqual([]);
     expect(world.prefs.values.has('rateApp_launches')).toBe(false);
@@ -56,6 +62,37 @@ describe('start-up', () => {
     expect(world.sim.log.filter((e) => e.type === 'push').map((e) => e.event)).toContain('initialize');
     expect(world.breadcrumbs.filter((b) => b.startsWith('push '))).toEqual(['push /dashboard_1756019129_4323a10cc6']);
     await waitFor(() => expect(world.prefs.values.has('rateApp_launches')).toBe(true));
+  });
+
+  describe('tells the splash whether a frame laid the first screen out beneath it before it was shown', () => {
+    afterEach(() => setFrameScheduler(null));
+    it.each([
+      ['two frames went by while ads started', 2, true],
+      ['one frame went by: it may not have come yet', 1, false],
+      ['no frame went by', 0, false],
+    ])('%s', async (_, frames, laidOut) => {
+      freshWorld({}, { launchNoticeShown: true });
+      let pending: Array<() => void> = [];
+      setFrameScheduler((callback) => pending.push(callback));
+      let releaseAds!: () => void;
+      const told: boolean[] = [];
+      const started = startApp({
+        render: (root) => void render(root),
+        onFirstScreenShown: (wasLaidOut) => told.push(wasLaidOut),
+        adSteps: () => new Promise<void>((resolve) => (releaseAds = resolve)),
+      });
+      await act(() => flushPromises(10));
+      for (let frame = 0; frame < frames; frame++) {
+        const now = pending;
+        pending = [];
+        act(() => now.forEach((callback) => callback()));
+      }
+      releaseAds();
+      await act(async () => {
+        await started;
+      });
+      expect(told).toEqual([laidOut]);
+    });
   });
 
   it('under StrictMode starts the root once: one push set-up, one count of the start, the first screen shown', async () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { platform } from '../platform/platform';
-import { whenShownAndIdle } from '../toolkit/after_frame';
+import { afterShowingFrames, whenShownAndIdle } from '../toolkit/after_frame';
 import { setDebugPrintHook } from '../toolkit/debug_print';
 import { AppModel } from '../builder_base/models/app_model';
 import { adStartUpSteps, guardedAdStartUp, type AdStartUpSteps } from '../builder_base/services/ads/init_ads';
@@ -20,8 +20,12 @@ export interface StartOptions {
    * may be prepared unseen.
    */
   readonly render: (root: ReactNode) => void;
-  /** Called in the commit that first shows the app, under the splash. */
-  readonly onFirstScreenShown?: () => void;
+  /**
+   * Called in the commit that first shows the app, under the splash;
+   * `laidOut` says whether a frame has already laid the first screen out
+   * beneath the splash while ad start-up ran.
+   */
+  readonly onFirstScreenShown?: (laidOut: boolean) => void;
   /** The ad start-up steps; tests put failing ones here. */
   readonly adSteps?: AdStartUpSteps;
 }
@@ -52,7 +56,11 @@ export function startApp({ render, onFirstScreenShown, adSteps = adStartUpSteps 
 /** How long ad start-up must have been waited for before the wait is used to fetch chunks. */
 const prefetchAfterWaitMs = 250;
 
-function runApp(appModel: AppModel, render: (root: ReactNode) => void, onShown: () => void): Promise<AppModel> {
+function runApp(
+  appModel: AppModel,
+  render: (root: ReactNode) => void,
+  onShown: (laidOut: boolean) => void,
+): Promise<AppModel> {
   const services = platform();
   const adsEnded = appModel.initAds();
   const gate = new StartGate();
@@ -66,8 +74,11 @@ function runApp(appModel: AppModel, render: (root: ReactNode) => void, onShown: 
     prefetchChunks(appModel);
   };
   const stopPrefetchInWait = services.clock.after(prefetchAfterWaitMs, prefetch);
+  // Whether a frame has laid the prepared first screen out beneath the splash.
+  let framedOnce = false;
+  const laidOut = () => afterShowingFrames(() => (framedOnce = true));
   const shown = () => {
-    onShown();
+    onShown(framedOnce);
     stopPrefetchInWait();
     // The crash reporter's client stays off the first screen's path too;
     // what it is asked before then waits for it.
@@ -77,7 +88,7 @@ function runApp(appModel: AppModel, render: (root: ReactNode) => void, onShown: 
     });
   };
   render(
-    <StartGateView gate={gate} onShown={shown}>
+    <StartGateView gate={gate} onShown={shown} onLaidOut={laidOut}>
       <MyApp appModel={appModel} />
     </StartGateView>,
   );

@@ -10,6 +10,8 @@ export function simulatedMobileAds(sim: Simulator, world: SimulatedAdWorld): Mob
   return {
     initialize: () => {
       recordAd(sim, 'sdk', 'admob', 'initialize');
+      // For the benchmark: what came before ad start-up, beside what came after it.
+      globalThis.performance?.mark?.('sim-ads-initialize');
       // The creatives are fetched while the SDK starts, so nothing waits for them later.
       void loadCreatives();
       const delay = sim.settings.adsInitMs;

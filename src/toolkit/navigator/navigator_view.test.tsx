@@ -227,6 +227,20 @@ describe('a page prepared ahead of a push', () => {
     expect(screen.getByText('menu 1 shown')).toBeVisible();
   });
 
+  it('holds the first page too as not yet shown until the frame that shows it has gone by', () => {
+    const frames = handFrames();
+    function First(): ReactNode {
+      return <p>{useRouteShown() ? 'first shown' : 'first not yet shown'}</p>;
+    }
+    showStack([route('first', 'page', () => <First />)]);
+    // What it starts and does not draw (its ads) waits for this, so it never holds back the app's first frame.
+    expect(screen.getByText('first not yet shown')).toBeVisible();
+    frames.frame();
+    expect(screen.getByText('first not yet shown')).toBeVisible();
+    frames.frame();
+    expect(screen.getByText('first shown')).toBeVisible();
+  });
+
   it('is laid out once while the main thread is idle, unseen, and left hidden as React left it', async () => {
     const frames = handFrames();
     await homeWithMenuPrepared();

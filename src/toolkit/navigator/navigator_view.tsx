@@ -65,8 +65,7 @@ export function useIsCurrentRoute(): boolean {
 
 /**
  * Whether this element's route has been shown: false while its page is
- * prepared hidden, and, for a page pushed after the first, until the frame
- * that first shows it has gone by. What a screen starts that it does not
+ * prepared hidden, and until the frame that first shows it has gone by. What a screen starts that it does not
  * draw (asking for an ad) waits for it, so that it never holds back the
  * screen's first frame.
  */
@@ -116,10 +115,12 @@ const RouteView = memo(function RouteView({
   useEffect(() => {
     if (stackRef && element.current) stackRef.current = element.current.parentElement;
   }, [stackRef]);
-  // Its effects run once it is shown (a prepared page's only then), and its frames count from there.
+  // Its effects run once it is shown (a prepared page's only then), and its frames count from there:
+  // the first page's too, whose first frame is the app's, so that what it
+  // starts and does not draw (its ads) never holds that frame back.
   const framesShown = useAfterShowingFrames();
   return (
-    <RouteShownContext.Provider value={first || framesShown}>
+    <RouteShownContext.Provider value={framesShown}>
       <RouteContext.Provider value={route}>
         <RouteElementContext.Provider value={element}>
           <div

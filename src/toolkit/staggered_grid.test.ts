@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gridHeight, placeTiles, tileHeight, type PlacedTile, type TileSize } from './staggered_grid';
+import { gridBands, gridHeight, placeTiles, tileHeight, type PlacedTile, type TileSize } from './staggered_grid';
 
 /** An element to place: its height and the columns it spans (default one). */
 type Element = readonly [height: number, span?: number];
@@ -197,5 +197,119 @@ describe('gridHeight', () => {
     ['the taller column, counting every element in it', [[10], [50], [30], [25]], 2, 65],
   ])('is %s', (_name, elements, columns, expected) => {
     expect(gridHeight(place(elements, columns))).toBe(expected);
+  });
+});
+
+describe('gridBands', () => {
+  const fixed = (columnSpan: number, rowSpan: number): TileSize => ({ columnSpan, rowSpan });
+  const fit = (columnSpan: number): TileSize => ({ columnSpan, rowSpan: null });
+  const columnWidth = 100;
+
+  /**
+   * Lays the stretches out as the page does: each starts where the one
+   * above ends; a fixed one is as tall as its places say, a content one as
+   * its content, a measured one is placed with the real heights.
+   */
+  function laidOut(tiles: readonly TileSize[], contentHeights: readonly number[], columnCount: number) {
+    const real = tiles.map((tile, i) => tileHeight(tile, columnWidth, contentHeights[i] ?? 0));
+    const result: PlacedTile[] = [];
+    let offset = 0;
+    for (const band of gridBands(tiles, columnCount)) {
+      if (band.kind === 'content') {
+        result[band.first] = { column: band.column, span: band.span, top: offset, height: real[band.first]! };
+        offset += real[band.first]!;
+        continue;
+      }
+      const count = band.places.length;
+      const placed =
+        band.kind === 'fixed'
+          ? band.places.map((p) => ({ ...p, top: p.top * columnWidth, height: p.height * columnWidth }))
+          : placeTiles(
+              real.slice(band.first, band.first + count),
+              tiles.slice(band.first, band.first + count).map((t) => t.columnSpan),
+              columnCount,
+            );
+      placed.forEach((p, i) => (result[band.first + i] = { ...p, top: p.top + offset }));
+      offset += band.kind === 'fixed' ? band.height * columnWidth : gridHeight(placed);
+    }
+    return result;
+  }
+  const everywhere = (tiles: readonly TileSize[], contentHeights: readonly number[], columnCount: number) =>
+    placeTiles(
+      tiles.map((tile, i) => tileHeight(tile, columnWidth, contentHeights[i] ?? 0)),
+      tiles.map((tile) => tile.columnSpan),
+      columnCount,
+    );
+
+  // Content heights that tie with a cell, fall short of it, pass it and vanish.
+  const heightSets = [[30], [100], [250], [0], [30, 250, 100, 0, 70]];
+  const contentHeights = (set: readonly number[], length: number) =>
+    Array.from({ length }, (_, i) => set[i % set.length]!);
+
+  it.each<[string, readonly TileSize[], number, string]>([
+    ['every tile fixed', [fixed(2, 3), fixed(1, 1), fixed(1, 2), fixed(1, 1), fixed(2, 1)], 2, 'fixed'],
+    [
+      'fixed bands between titles across the grid',
+      [fit(2), fixed(1, 1), fixed(1, 1), fit(2), fixed(1, 2), fixed(1, 1), fit(2)],
+      2,
+      'content fixed content fixed content',
+    ],
+    [
+      'a title across the grid on an uneven edge',
+      [fixed(1, 1), fixed(1, 2), fit(2), fixed(1, 1)],
+      2,
+      'fixed content fixed',
+    ],
+    [
+      'a one-column title alone above a wide card (the start page)',
+      [fixed(2, 3), fit(1), fixed(2, 1)],
+      2,
+      'fixed content fixed',
+    ],
+    ['a one-column title last in the grid', [fixed(1, 1), fixed(1, 1), fit(1)], 2, 'fixed content'],
+    ['a title wider than the grid counts as across it', [fixed(1, 1), fit(3), fixed(1, 1)], 2, 'fixed content fixed'],
+    ['a card wider than the grid follows a title alone', [fit(1), fixed(5, 1)], 2, 'content fixed'],
+    [
+      'a one-column title beside cards: measured from the last level edge to the next wide tile',
+      [fixed(1, 1), fixed(1, 1), fit(1), fixed(1, 1), fixed(1, 1), fixed(2, 1), fixed(1, 1)],
+      2,
+      'fixed measured fixed',
+    ],
+    [
+      'a one-column title on an uneven edge is measured with the cells above it',
+      [fixed(1, 1), fixed(1, 2), fit(1), fixed(2, 1)],
+      2,
+      'measured fixed',
+    ],
+    ['two one-column titles side by side', [fit(1), fit(1), fit(2)], 2, 'measured content'],
+    [
+      'three columns: a title across two with a cell beside it',
+      [fit(2), fixed(1, 1), fixed(3, 1)],
+      3,
+      'measured fixed',
+    ],
+    ['three columns: a title across all three', [fixed(1, 1), fit(3), fixed(2, 1)], 3, 'fixed content fixed'],
+    ['an empty grid', [], 2, ''],
+  ])('%s', (_name, tiles, columns, kinds) => {
+    const bands = gridBands(tiles, columns);
+    expect(bands.map((band) => band.kind).join(' ')).toBe(kinds);
+    for (const set of heightSets) {
+      const heights = contentHeights(set, tiles.length);
+      expect(laidOut(tiles, heights, columns)).toEqual(everywhere(tiles, heights, columns));
+    }
+  });
+
+  it.each([2, 3])('places every list of up to five tiles as placeTiles does, in %i columns', (columns) => {
+    const alphabet = [fixed(1, 1), fixed(2, 1), fixed(1, 2), fixed(columns + 1, 1), fit(1), fit(2), fit(columns)];
+    let lists: TileSize[][] = [[]];
+    for (let length = 1; length <= 5; length++) {
+      lists = lists.flatMap((list) => (list.length === length - 1 ? alphabet.map((tile) => [...list, tile]) : []));
+      for (const tiles of lists) {
+        for (const set of heightSets) {
+          const heights = contentHeights(set, tiles.length);
+          expect(laidOut(tiles, heights, columns)).toEqual(everywhere(tiles, heights, columns));
+        }
+      }
+    }
   });
 });

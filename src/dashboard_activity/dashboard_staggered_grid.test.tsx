@@ -10,7 +10,9 @@ import { NativeAdManager } from '../builder_base/services/ads/native_ad_manager'
 import { NativeAdCard } from '../builder_base/widgets/dashboard_elements/native_ad_card';
 import { SectionTitleDashboardWidget } from '../builder_base/widgets/dashboard_elements/section_title';
 import { insets } from '../builder_base/widgets/dashboard_elements/edge_insets';
-import { configuredTheme } from '../test_support/configured';
+import { configuredAppModel, configuredTheme } from '../test_support/configured';
+import { gridBands } from '../toolkit/staggered_grid';
+import { DashboardModel } from './dashboard_model';
 import { fontStyle } from '../toolkit/theme/font_provider';
 import { ThemeDataContext } from '../toolkit/theme/theme_context';
 import { DashboardStaggeredGrid } from './dashboard_staggered_grid';
@@ -82,5 +84,23 @@ describe('the dashboard grid', () => {
       expect(loads).toHaveLength(5);
       expect(loads.every((e) => e.network === 'facebook')).toBe(true);
     });
+  });
+});
+
+describe("the app's own dashboards", () => {
+  // The first screen is rendered ahead of time, where no effect runs: a
+  // dashboard that needed measuring would show its cells out of place.
+  it('lay out by CSS alone while their native cards stand', () => {
+    freshWorld();
+    const app = configuredAppModel();
+    const dashboards = app.activities.map((activity) => activity.model).filter((m) => m instanceof DashboardModel);
+    expect(dashboards.length).toBeGreaterThan(0);
+    const measured = dashboards.filter((model) =>
+      gridBands(
+        model.getWidgets(app).map((widget) => widget.staggeredTile),
+        model.columnCount,
+      ).some((band) => band.kind === 'measured'),
+    );
+    expect(measured.map((model) => model.title)).toEqual([]);
   });
 });

@@ -26,7 +26,7 @@ function gridLayout(page: Page, text: string): Promise<GridLayout | null> {
       (section) => section.getBoundingClientRect().width > 0 && (section.textContent ?? '').includes(shown),
     );
     const grid = [...(screen?.querySelectorAll('div') ?? [])].find(
-      (element) => getComputedStyle(element).containerType === 'inline-size',
+      (element) => getComputedStyle(element).display === 'grid',
     );
     if (!grid) return null;
     const frame = grid.getBoundingClientRect();

@@ -13,9 +13,9 @@ const tile = (name: string, columnSpan: number, rowSpan: number | null): GridIte
 });
 const grid = (items: readonly GridItem[]) => <StaggeredGridView items={items} columnCount={2} />;
 
-/** `calc(N * 100cqw / 2)` as N, the length in column widths it says. */
+/** `calc(N * 100% / 2)` as N, the length in column widths it says. */
 function columnWidths(length: string | undefined): string {
-  const match = /^calc\(([\d.]+) \* 100cqw \/ 2\)$/.exec(length ?? '');
+  const match = /^calc\(([\d.]+) \* 100% \/ 2\)$/.exec(length ?? '');
   return match ? match[1]! : `?${length}`;
 }
 
@@ -40,10 +40,10 @@ function layoutOf(markup: string): string[] {
     const style = declarations(child);
     const name = child.querySelector('[data-testid]')?.getAttribute('data-testid');
     if (!name) {
-      if (style.get('height') === '0') return 'probe';
-      return `row ${style.get('grid-row')}: ${columnWidths(style.get('height'))} high`;
+      if (style.get('position') === 'absolute') return 'probe';
+      return `row ${style.get('grid-row')}: ${columnWidths(style.get('padding-top'))} high`;
     }
-    const top = style.get('position') === 'absolute' ? `top ${columnWidths(style.get('top'))}` : 'flow';
+    const top = style.get('position') === 'absolute' ? `top ${columnWidths(style.get('margin-top'))}` : 'flow';
     const start = style.get('inset-inline-start') ?? style.get('margin-inline-start') ?? '0%';
     return `${name} row ${style.get('grid-row')} ${top} from ${start} ${style.get('width')} wide`;
   });
@@ -118,7 +118,10 @@ describe('the staggered grid, rendered on a server', () => {
       ],
     ],
   ])('%s', (_name, items, expected) => {
-    expect(layoutOf(renderToString(grid(items)))).toEqual(expected);
+    const markup = renderToString(grid(items));
+    expect(layoutOf(markup)).toEqual(expected);
+    // Container query units came to Android's web view years after the oldest one the app runs in.
+    expect(markup).not.toContain('cq');
   });
 });
 
@@ -200,14 +203,14 @@ describe('the staggered grid in the browser', () => {
         [cell('T'), 100, 30],
       ]),
     );
-    const place = (name: string) => [cell(name).style.top, cell(name).style.insetInlineStart];
+    const place = (name: string) => [cell(name).style.marginTop, cell(name).style.insetInlineStart];
     expect([place('A'), place('T'), place('B')]).toEqual([
       ['0px', '0%'],
       ['0px', '50%'],
       ['30px', '50%'],
     ]);
     const spacer = cell('A').previousElementSibling as HTMLElement;
-    expect(spacer.style.height).toBe('130px');
+    expect(spacer.style.paddingTop).toBe('130px');
 
     // The title is removed: what remains is fixed and CSS places it again.
     rerender(grid([titleBeside[0]!, titleBeside[2]!]));
@@ -216,7 +219,7 @@ describe('the staggered grid in the browser', () => {
     const host = document.createElement('div');
     host.innerHTML = renderToString(grid([titleBeside[0]!, titleBeside[2]!]));
     const served = host.querySelector<HTMLElement>('[data-testid="B"]')!.parentElement!;
-    expect(place('B')).toEqual([served.style.top, served.style.insetInlineStart]);
+    expect(place('B')).toEqual([served.style.marginTop, served.style.insetInlineStart]);
     expect(place('B')[0]).not.toBe('30px');
   });
 });

@@ -15,7 +15,7 @@ interface Measured {
 
 /** Where the render put a cell that a measured stretch may move. */
 interface RenderedPlace {
-  readonly top: string;
+  readonly marginTop: string;
   readonly insetInlineStart: string;
 }
 
@@ -28,7 +28,7 @@ interface RenderedPlace {
  * `gridBands`, every cell a direct child (so a cell never moves to another
  * parent, and keeps its state, when a removal cuts the stretches anew).
  * A stretch of fixed tiles is a row as tall as its spacer, its cells
- * absolutely placed in it in units of the container's width; a
+ * absolutely placed in it in units of the grid's width; a
  * content-height tile that has its rows to itself is an in-flow cell in a
  * row of its own. Only a measured stretch is placed after layout: its cells
  * start at the render's places (content heights counted as 0) and a
@@ -76,7 +76,7 @@ export function StaggeredGridView({
       const cell = cells.current.get(key);
       const place = rendered.get(key);
       if (!cell || !place) continue;
-      cell.style.top = place.top;
+      cell.style.marginTop = place.marginTop;
       cell.style.insetInlineStart = place.insetInlineStart;
     }
     const probe = widthProbe.current;
@@ -164,7 +164,7 @@ export function StaggeredGridView({
           else spacers.current.delete(spacerKey);
         }}
         aria-hidden
-        style={{ gridRow, gridColumn: 1, height: units(band.height) }}
+        style={{ gridRow, gridColumn: 1, height: 0, paddingTop: units(band.height) }}
       />,
     );
     band.places.forEach((place, i) => {
@@ -175,7 +175,8 @@ export function StaggeredGridView({
           position: 'absolute',
           gridRow,
           gridColumn: 1,
-          top: units(place.top),
+          top: 0,
+          marginTop: units(place.top),
           insetInlineStart: percent(place.column),
           width: percent(place.span),
           aspectRatio: fixed ? `${place.span} / ${item.tile.rowSpan}` : undefined,
@@ -189,7 +190,6 @@ export function StaggeredGridView({
       style={{
         position: 'relative',
         width: '100%',
-        containerType: 'inline-size',
         display: 'grid',
         gridTemplateColumns: 'minmax(0, 1fr)',
       }}
@@ -199,9 +199,14 @@ export function StaggeredGridView({
   );
 }
 
-/** A length of `value` column widths, against the grid's own inline size. */
+/**
+ * A length of `value` column widths, for a margin or a padding: those
+ * resolve percentages against the width of the grid (a cell's grid area
+ * spans all of it) whatever the axis, so no container query unit, which a
+ * phone's older web view does not know, is needed.
+ */
 function inColumnWidths(value: number, columnCount: number): string {
-  return `calc(${value} * 100cqw / ${columnCount})`;
+  return `calc(${value} * 100% / ${columnCount})`;
 }
 
 function keyOf(cells: ReadonlyMap<string, HTMLDivElement>, target: Element): string | undefined {
@@ -220,7 +225,7 @@ function renderedPlaces(
     if (band.kind === 'content') continue;
     band.places.forEach((place, i) => {
       places.set(items[band.first + i]!.key, {
-        top: inColumnWidths(place.top, columnCount),
+        marginTop: inColumnWidths(place.top, columnCount),
         insetInlineStart: `${(place.column / columnCount) * 100}%`,
       });
     });
@@ -231,7 +236,7 @@ function renderedPlaces(
 /**
  * Places the cells of each measured stretch, and its height on its spacer.
  * Without a measured column width the places are the render's, in units
- * of the container's width, with content-height cells counted as their
+ * of the grid's width, with content-height cells counted as their
  * last known height (none yet: 0) until the observer reports.
  */
 function placeMeasured(
@@ -257,11 +262,11 @@ function placeMeasured(
       const cell = cells.get(item.key);
       const place = placed[index]!;
       if (!cell) return;
-      cell.style.top = length(place.top);
+      cell.style.marginTop = length(place.top);
       cell.style.insetInlineStart = `${(place.column / columnCount) * 100}%`;
       written.add(item.key);
     });
     const spacer = spacers.get(`measured-stretch:${stretch[0]!.key}`);
-    if (spacer) spacer.style.height = length(gridHeight(placed));
+    if (spacer) spacer.style.paddingTop = length(gridHeight(placed));
   }
 }

@@ -12,6 +12,7 @@ import { errorPageAsset, packagedDocuments, webViewOutdatedPage } from './src/bu
 import { compileHints } from './vite.compile_hints.ts';
 import { appConfigurationCheck } from './vite.app_check.ts';
 import { appEnvironment } from './vite.app_env.ts';
+import { prerenderFirstScreen } from './vite.prerender.ts';
 
 /**
  * Writes the content security policy into the built `index.html`, right
@@ -159,6 +160,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicyMeta(app),
       appCodePreloads(),
       inlineAppStyles(),
+      prerenderFirstScreen(resolve(import.meta.dirname, 'vite.config.ts')),
       compileHints('/src/main.tsx'),
       packagedPagePolicyPlugin(packagedDocuments),
       ...appPwa(app.shell, app.publicDir),

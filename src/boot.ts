@@ -20,6 +20,10 @@ function start(): void {
   if (started) return;
   started = true;
   paints?.disconnect();
+  // The first screen the build wrote into the page is laid out and painted
+  // beneath the splash from the next frame on, so showing it costs nothing.
+  const root = document.getElementById('root');
+  if (root?.dataset.prerenderedLocale !== undefined) root.hidden = false;
   const assets = document.getElementById('first-screen-assets');
   if (assets instanceof HTMLTemplateElement) document.head.append(assets.content.cloneNode(true));
   for (const face of firstScreenFaces) void document.fonts?.load(face).catch(() => []);

@@ -4,6 +4,7 @@ import { installPlatform } from './platform/platform';
 import { choosePlatform } from './platform/choose_platform';
 import { browserAppWorker } from './platform/app_worker/browser_app_worker';
 import { startApp } from './builder/start_up';
+import { prerenderedPage } from './builder/prerendered_page';
 import { afterShowingFrames } from './toolkit/after_frame';
 import { buildSettings } from './builder_base/models/build_settings';
 
@@ -48,6 +49,10 @@ if (framed()) {
       // survive being set up twice shows at once; a release build does not.
       render: (root) => createRoot(container).render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root),
       onFirstScreenShown: handOverSplash,
+      // React redraws a screen it could not take over as built; the developer log says so.
+      prerendered: prerenderedPage(container, (error) => {
+        platform.devLog.write(`The first screen built into the page was drawn again: ${String(error)}`);
+      }),
     });
     appWorker.afterStart();
   });

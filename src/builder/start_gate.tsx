@@ -93,6 +93,7 @@ export function StartGateView({
   const open = useSyncExternalStore(
     (listener) => gate.subscribe(listener),
     () => gate.isOpen,
+    () => gate.isOpen,
   );
   const layer = useRef<HTMLDivElement>(null);
   useLaidOutWhilePrepared(layer, open, onLaidOut ?? (() => {}));

@@ -12,6 +12,7 @@ import { crashReportOptions, scopeTags } from './crash_reporting';
 import { MyApp } from './my_app';
 import { prefetchChunks, prepareFirstScreen } from './prefetch';
 import { StartGate, StartGateView } from './start_gate';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 export interface StartOptions {
   /**
@@ -28,6 +29,38 @@ export interface StartOptions {
   readonly onFirstScreenShown?: (laidOut: boolean) => void;
   /** The ad start-up steps; tests put failing ones here. */
   readonly adSteps?: AdStartUpSteps;
+  /** The first screen as the build rendered it into the page, when it did. */
+  readonly prerendered?: PrerenderedPage;
+}
+
+/**
+ * The page's first screen, rendered at build time for the app's default
+ * language: once ad start-up has ended it is shown as it stands, and the
+ * root takes it over (a tap that comes first is held by React until then).
+ */
+export interface PrerenderedPage {
+  /** The language the build rendered it in (a document language tag). */
+  readonly localeTag: string;
+  /** Shows it: from the next frame on, nothing covers it. */
+  readonly reveal: () => void;
+  /** Gives the root the screen to take over, as the build rendered it. */
+  readonly hydrate: (root: ReactNode) => void;
+  /** Removes it, for a device it was not rendered for: the root is drawn afresh. */
+  readonly discard: () => void;
+}
+
+/** The language the app shows on a device with these preferred locales. */
+export function appLocaleTag(deviceLocales: readonly string[]): string {
+  return SupportedLocalesHelper.languageTag(SupportedLocalesHelper.supportedLocales(deviceLocales)[0]!);
+}
+
+/** The whole tree the page shows: the gate, and the root behind it. */
+export function appTree(appModel: AppModel, gate: StartGate, onShown: () => void, onLaidOut?: () => void): ReactNode {
+  return (
+    <StartGateView gate={gate} onShown={onShown} onLaidOut={onLaidOut}>
+      <MyApp appModel={appModel} />
+    </StartGateView>
+  );
 }
 
 /**
@@ -36,7 +69,12 @@ export interface StartOptions {
  * run, before it has ended), then Firebase, the root and Flurry. Resolves
  * once the root runs.
  */
-export function startApp({ render, onFirstScreenShown, adSteps = adStartUpSteps }: StartOptions): Promise<AppModel> {
+export function startApp({
+  render,
+  onFirstScreenShown,
+  adSteps = adStartUpSteps,
+  prerendered,
+}: StartOptions): Promise<AppModel> {
   const services = platform();
   const appModel = new AppModel(readAppModelFields(), guardedAdStartUp(adSteps));
 
@@ -44,7 +82,7 @@ export function startApp({ render, onFirstScreenShown, adSteps = adStartUpSteps 
   services.crashReporter.start(crashReportOptions(appModel));
   setDebugPrintHook((message) => services.crashReporter.addBreadcrumb(message));
 
-  const attached = runApp(appModel, render, onFirstScreenShown ?? (() => {}));
+  const attached = runApp(appModel, render, onFirstScreenShown ?? (() => {}), prerendered);
 
   // The scope is configured once the runner has returned, normally before
   // ad start-up has ended: a report sent earlier lacks the user and tags.
@@ -60,6 +98,7 @@ function runApp(
   appModel: AppModel,
   render: (root: ReactNode) => void,
   onShown: (laidOut: boolean) => void,
+  prerendered: PrerenderedPage | undefined,
 ): Promise<AppModel> {
   const services = platform();
   const adsEnded = appModel.initAds();
@@ -77,8 +116,11 @@ function runApp(
   // Whether a frame has laid the prepared first screen out beneath the splash.
   let framedOnce = false;
   const laidOut = () => afterShowingFrames(() => (framedOnce = true));
-  const shown = () => {
-    onShown(framedOnce);
+  let told = false;
+  const shown = (laidOutBeneath: boolean) => {
+    if (told) return;
+    told = true;
+    onShown(laidOutBeneath);
     stopPrefetchInWait();
     // The crash reporter's client stays off the first screen's path too;
     // what it is asked before then waits for it.
@@ -87,11 +129,14 @@ function runApp(
       prefetch();
     });
   };
-  render(
-    <StartGateView gate={gate} onShown={shown} onLaidOut={laidOut}>
-      <MyApp appModel={appModel} />
-    </StartGateView>,
-  );
+  // A page rendered for another language (or direction) than this device's
+  // would be taken over wrongly: it is dropped, and the root drawn here.
+  const takeOver =
+    prerendered && prerendered.localeTag === appLocaleTag(services.device.locales()) ? prerendered : undefined;
+  if (!takeOver) {
+    prerendered?.discard();
+    render(appTree(appModel, gate, () => shown(framedOnce), laidOut));
+  }
   // After ad start-up's first calls have gone out, in the time it waits.
   services.clock.after(0, () => prepareFirstScreen(appModel));
   return adsEnded.then(() => {
@@ -106,6 +151,14 @@ function runApp(
     );
     // The root runs: its first screen, prepared unseen while ads started, shows.
     gate.open();
+    if (takeOver) {
+      // The built screen has been laid out and painted beneath the splash
+      // all along: showing it is the next frame's only work. The root then
+      // renders over it, a slice at a time, and its effects run.
+      takeOver.reveal();
+      shown(true);
+      takeOver.hydrate(appTree(appModel, gate, () => {}));
+    }
     void setUpFlurry(appModel);
     return appModel;
   });

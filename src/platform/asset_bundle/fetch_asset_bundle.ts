@@ -4,9 +4,20 @@ import type { AssetBundle } from './asset_bundle';
 // the request says it wants no HTML; then a missing asset is a plain 404.
 const assetRequest: RequestInit = { headers: { Accept: 'application/octet-stream' } };
 
-/** The packaged assets as the page's own server (or the device's web view host) serves them under `base`. */
-export function fetchAssetBundle(base: string): AssetBundle {
-  const url = (path: string) => new URL(path.replace(/^\/+/, ''), base).href;
+/**
+ * An asset's address on the page's own origin, from the root: the same
+ * text wherever the page is served from, so that a screen rendered ahead
+ * of time, which knows no origin, names its pictures exactly as the page
+ * that takes it over does.
+ */
+export function assetPath(basePath: string, path: string): string {
+  const resolved = new URL(path.replace(/^\/+/, ''), new URL(basePath, 'http://page.invalid'));
+  return resolved.pathname + resolved.search + resolved.hash;
+}
+
+/** The packaged assets as the page's own server (or the device's web view host) serves them under `basePath`. */
+export function fetchAssetBundle(basePath: string): AssetBundle {
+  const url = (path: string) => assetPath(basePath, path);
   return {
     url,
     exists: async (path) => {

@@ -39,7 +39,7 @@ export function createBrowserPlatform(storeHost: string): { platform: Platform; 
     systemNavigator: browserSystemNavigator(sim),
     devLog: simulatedDevLog(sim, (line) => console.debug(line)),
     console: simulatedConsole(sim, (line) => console.log(line)),
-    assets: fetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    assets: fetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).pathname),
     crashReporter: sentryCrashReporter(sim, window),
     orientation: browserOrientation(sim),
     location: simulatedLocation(sim, browserLocation(navigator.geolocation, navigator.permissions)),

@@ -74,7 +74,7 @@ export async function createCapacitorPlatform(storeHost: string): Promise<Platfo
     systemNavigator: capacitorSystemNavigator(sim),
     devLog,
     console: simulatedConsole(sim, (line) => console.log(line)),
-    assets: fetchAssetBundle(base),
+    assets: fetchAssetBundle(new URL(base).pathname),
     crashReporter: sentryCrashReporter(sim, window),
     orientation: capacitorOrientation(),
     location: capacitorLocation(),

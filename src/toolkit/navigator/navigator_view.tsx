@@ -38,6 +38,7 @@ export function useNavigatorRoutes(navigator: NavigatorState): readonly AppRoute
   return useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.routes,
+    () => navigator.routes,
   );
 }
 
@@ -45,6 +46,7 @@ export function useNavigatorRoutes(navigator: NavigatorState): readonly AppRoute
 export function useCanPop(navigator: NavigatorState): boolean {
   return useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
+    () => navigator.canPop(),
     () => navigator.canPop(),
   );
 }
@@ -59,6 +61,7 @@ export function useIsCurrentRoute(): boolean {
   const route = useRoute();
   return useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
+    () => navigator.top === route,
     () => navigator.top === route,
   );
 }
@@ -101,12 +104,20 @@ const RouteView = memo(function RouteView({
   hidden,
   isTop,
   first,
+  prepared = false,
   stackRef,
 }: {
   route: AppRoute;
   hidden: boolean;
   isTop: boolean;
   first: boolean;
+  /**
+   * Built ahead of a push, hidden: such a page has no ref of its own, so it
+   * carries its route's id to be found by. A page on the stack carries none,
+   * so that the first page's markup is the same whoever renders it (the
+   * build renders it ahead of the page).
+   */
+  prepared?: boolean;
   /** Told the element the stack's routes are drawn in, once this route's is there. */
   stackRef?: RefObject<HTMLElement | null>;
 }): ReactNode {
@@ -125,7 +136,7 @@ const RouteView = memo(function RouteView({
         <RouteElementContext.Provider value={element}>
           <div
             ref={element}
-            data-route-id={route.id}
+            data-route-id={prepared ? route.id : undefined}
             className={route.kind === 'page' ? `route route-page${first ? ' route-first' : ''}` : 'route route-overlay'}
             hidden={hidden}
             inert={!isTop}
@@ -199,6 +210,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
   const prepared = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.prepared,
+    () => navigator.prepared,
   );
   const stack = useRef<HTMLElement | null>(null);
   useEffect(() => {
@@ -225,7 +237,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
         )),
         ...prepared.map((route) => (
           <Activity key={route.id} mode="hidden">
-            <RouteView route={route} hidden={false} isTop={false} first={false} />
+            <RouteView route={route} hidden={false} isTop={false} first={false} prepared />
           </Activity>
         )),
       ]}

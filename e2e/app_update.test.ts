@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { startApp } from './harness';
+import { appRunning, startApp } from './harness';
 import { offlineCopyReady, precachedUrls, shownPage, workerState } from './offline_copy';
 import { startStaticServer, staticPort, type StaticServer } from './static_server';
 
@@ -94,6 +94,7 @@ test('a second build deployed while the app is open: the visit goes on with the 
   const other = await context.newPage();
   await other.goto('/?sim.openUrls=off');
   await expect(other.locator(dashboard)).toBeVisible();
+  await appRunning(other);
   expect(await entryScript(other)).toBe(firstEntry);
   expect(await workerState(other)).toMatchObject({ waiting: 'installed' });
   // Closed, as a user closes a tab and goes on in the other one.
@@ -110,6 +111,7 @@ test('a second build deployed while the app is open: the visit goes on with the 
   // That start reloads itself onto the second build before it draws anything.
   await expect.poll(() => entryScript(page).catch(() => ''), { timeout: 20_000 }).toContain('-next-');
   await expect(page.locator(dashboard)).toBeVisible();
+  await appRunning(page);
   expect(await workerState(page)).toMatchObject({ active: 'activated', waiting: null, controlled: true });
   await openGuide(page);
   await expect(shownPage(page).getByText(secondEdition)).toBeVisible();

@@ -30,7 +30,7 @@ export async function startApp(
     await expect
       .poll(async () => {
         await advanceClock(page, 100);
-        return page.locator('section[aria-label="Dashboard page"]:visible').isVisible();
+        return (await page.locator('#splash').count()) === 0;
       })
       .toBe(true);
   }
@@ -39,6 +39,21 @@ export async function startApp(
   await expect(page.locator('section[aria-label="Dashboard page"]:visible')).toBeVisible();
   // Until the splash has gone, a finger would land on it.
   await expect(page.locator('#splash')).toHaveCount(0);
+  await appRunning(page);
+}
+
+/**
+ * Waits until React has taken over the first screen the page came with, so
+ * the app runs: its back key, notification and lifecycle handlers are set
+ * up. (A finger on the screen before then is held and handled; a journey
+ * about that says so.) A screen drawn afresh is React's from the start.
+ */
+export async function appRunning(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('section[aria-label="Dashboard page"]')].some((section) =>
+      Object.keys(section).some((key) => key.startsWith('__reactFiber')),
+    ),
+  );
 }
 
 /**

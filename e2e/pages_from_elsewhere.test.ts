@@ -83,10 +83,11 @@ test('a remote terms page that sends its frame to the app finds nothing of the a
       } catch {
         storage = 'none';
       }
-      // The page's static splash may show; the app's code never runs there.
-      return [document.getElementById('root')?.childElementCount, 'appSimulator' in window, storage];
+      // The page's static splash may show (its first screen, written in, stays hidden); the app's code never runs there.
+      const root = document.getElementById('root');
+      return [root?.hidden === true || root?.childElementCount === 0, 'appSimulator' in window, storage];
     }),
-  ).toEqual([0, false, 'none']);
+  ).toEqual([true, false, 'none']);
   expect(await launches(page)).toBe(before);
 });
 

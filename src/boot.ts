@@ -16,14 +16,23 @@ const firstScreenFaces = ['300 1em Roboto', '400 1em Roboto', '500 1em Roboto', 
 let started = false;
 let paints: PerformanceObserver | null = null;
 
+function framed(): boolean {
+  try {
+    return window.top !== window.self;
+  } catch {
+    return true;
+  }
+}
+
 function start(): void {
   if (started) return;
   started = true;
   paints?.disconnect();
   // The first screen the build wrote into the page is laid out and painted
-  // beneath the splash from the next frame on, so showing it costs nothing.
+  // beneath the splash from the next frame on, so showing it costs nothing;
+  // in a frame, where the app does not start, it stays hidden.
   const root = document.getElementById('root');
-  if (root?.dataset.prerenderedLocale !== undefined) root.hidden = false;
+  if (root?.dataset.prerenderedLocale !== undefined && !framed()) root.hidden = false;
   const assets = document.getElementById('first-screen-assets');
   if (assets instanceof HTMLTemplateElement) document.head.append(assets.content.cloneNode(true));
   for (const face of firstScreenFaces) void document.fonts?.load(face).catch(() => []);

@@ -188,17 +188,32 @@ export function drawNative(host: HTMLElement, network: AdNetworkName, look: Nati
 }
 
 /**
- * Puts `layer` over the whole page as a modal: everything else becomes inert
- * until it goes, and focus moves into it.
+ * Puts `layer` over the whole page as the SDK's own window is, above the
+ * web view: everything else in the page is inert until it goes, also what
+ * the page adds or uncovers meanwhile (a dialog the app opens beneath it),
+ * so nothing of the page can take the focus from it. Focus moves into it,
+ * and back when it goes.
  */
 function coverPage(doc: Document, layer: HTMLElement, focus: HTMLElement): () => void {
-  const others = [...doc.body.children].filter((child): child is HTMLElement => child instanceof HTMLElement);
-  const madeInert = others.filter((other) => !other.inert);
-  for (const other of madeInert) other.inert = true;
+  const madeInert = new Set<HTMLElement>();
+  const cover = (node: Node) => {
+    if (node === layer || !(node instanceof HTMLElement) || node.parentElement !== doc.body || node.inert) return;
+    node.inert = true;
+    madeInert.add(node);
+  };
+  for (const child of doc.body.children) cover(child);
   const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
   doc.body.append(layer);
+  const watch = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'childList') record.addedNodes.forEach(cover);
+      else cover(record.target);
+    }
+  });
+  watch.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
   focus.focus();
   return () => {
+    watch.disconnect();
     layer.remove();
     for (const other of madeInert) other.inert = false;
     previousFocus?.focus();

@@ -107,45 +107,6 @@ function inlineAppStyles(): Plugin {
   };
 }
 
-/**
- * Preloads, in the built `index.html`, the app's code that the page's first
- * script starts at once (`src/boot.ts`), with the chunks it imports, so that
- * the browser fetches it while it parses the page.
- */
-function appCodePreloads(): Plugin {
-  let base = '/';
-  return {
-    name: 'app-code-preloads',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk');
-        const main = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/main.tsx'));
-        if (!main) throw new Error('The app code chunk (src/main.tsx) is missing from the build');
-        const files = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          // The page's own script is loaded by its script tag.
-          if (files.has(fileName) || chunk?.isEntry) return;
-          files.add(fileName);
-          for (const imported of chunk?.imports ?? []) add(imported);
-        };
-        add(main.fileName);
-        return [...files].map((file) => ({
-          tag: 'link',
-          // Low: the splash's own first paint comes first.
-          attrs: { rel: 'modulepreload', crossorigin: '', fetchpriority: 'low', href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   // The app this build makes; a name that is no app stops it here, naming the apps there are.
   const app = chooseApp(loadEnv(mode, process.cwd(), 'VITE_APP').VITE_APP);
@@ -158,7 +119,6 @@ export default defineConfig(({ mode }) => {
       appPage(defaultApp.shell, app.shell),
       runtimeFiles([errorPageAsset, webViewOutdatedPage], 'public', app.publicDir),
       contentSecurityPolicyMeta(app),
-      appCodePreloads(),
       inlineAppStyles(),
       prerenderFirstScreen(resolve(import.meta.dirname, 'vite.config.ts')),
       compileHints('/src/main.tsx'),

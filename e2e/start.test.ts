@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startApp } from './harness';
 
 /** What each frame showed, read just before it was painted. */
 interface FrameLog {
@@ -146,4 +147,20 @@ test('starts and opens each kind of screen without a warning or an error on the 
   await page.getByRole('button', { name: 'Arah Kiblat' }).first().click();
   await expect(page.getByRole('region', { name: 'Qibla page' })).toBeVisible();
   expect(said).toEqual([]);
+});
+
+test('the app’s code is fetched only once the splash has been painted', async ({ page }) => {
+  await startApp(page);
+  const { paintedAt, boot, scripts } = await page.evaluate(() => ({
+    paintedAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    boot: (document.querySelector('script[type="module"][src]') as HTMLScriptElement).src,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/assets\/.+\.js$/.test(new URL(entry.name).pathname))
+      .map((entry) => ({ file: entry.name, at: entry.startTime })),
+  }));
+  expect(paintedAt).not.toBeNull();
+  expect(scripts.length).toBeGreaterThan(1);
+  // The page's own first script alone comes before.
+  expect(scripts.filter((entry) => entry.file !== boot && entry.at < paintedAt!)).toEqual([]);
 });

@@ -1,9 +1,11 @@
 /**
  * The page's first script, and all of it that runs before the first paint.
- * The app's own code, which the page preloads meanwhile, runs only once the
- * splash has been painted: evaluated earlier, it would hold the splash back
- * (a module script that has arrived runs before the first paint). Then the
- * first screen's pictures, which the page lists, and its fonts are fetched.
+ * The app's own code is fetched and run only once the splash has been
+ * painted: evaluated earlier, it would hold the splash back (a module
+ * script that has arrived runs before the first paint), and fetched
+ * earlier, it would share a slow connection with the page itself, which
+ * then waits for the whole download. Then the first screen's pictures,
+ * which the page lists, and its fonts are fetched.
  */
 
 /**

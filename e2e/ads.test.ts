@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   advanceClock,
+  appRunning,
   advanceClockUntil,
   clearSimLog,
   currentScreen,
@@ -174,6 +175,7 @@ test('a required consent form comes once; after consenting and a restart it does
 
   await page.reload();
   await expect(currentScreen(page, 'Dashboard page')).toBeVisible();
+  await appRunning(page);
   await expect.poll(async () => (await eventsOf(page, 'consent')).map((e) => e.event)).toContain('loadForm');
   await page.waitForTimeout(500);
   await expect(form).toHaveCount(0);

@@ -10,7 +10,7 @@ import {
   runAsAndroidApp,
   type PhoneSettings,
 } from './android_bridge';
-import { currentScreen } from './harness';
+import { appRunning, currentScreen } from './harness';
 
 // The built app as Android's web view runs it: Capacitor's bridge reports a
 // native platform, so start-up picks the device's services and the vendors'
@@ -44,6 +44,7 @@ async function startOnPhone(
   // An ad SDK that never answers holds the first screen for its 3-second bound.
   await expect(firstScreen).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('#splash')).toHaveCount(0);
+  await appRunning(page);
 }
 
 /**
@@ -181,6 +182,7 @@ test('a required consent form is shown once and remembered after a restart; an o
   // The app starts again: the platform has the fresh consent, the clean-up keeps it, no form comes.
   await page.reload();
   await expect(page.locator('section[aria-label="Dashboard page"]:visible')).toBeVisible();
+  await appRunning(page);
   await expect.poll(() => callsTo(page, 'AdMob.requestConsentInfo')).toEqual(['AdMob.requestConsentInfo']);
   await aMinuteOn(page);
   expect(await callsTo(page, 'AdMob.showConsentForm')).toEqual([]);

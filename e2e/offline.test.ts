@@ -3,7 +3,7 @@ import { join, relative, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { globalColorScheme } from '../apps/salvira/config/theme';
 import { argbToCss } from '../src/toolkit/color';
-import { currentScreen, eventsOf, followInjectedLink, pressBack, simLog, startApp } from './harness';
+import { appRunning, currentScreen, eventsOf, followInjectedLink, pressBack, simLog, startApp } from './harness';
 import {
   fontStatuses,
   offlineCopyReady,
@@ -184,6 +184,7 @@ test('the first visit saves the offline copy; offline, a reload starts the app a
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('section[aria-label="Dashboard page"]:visible')).toBeVisible();
+  await appRunning(page);
   await page.getByRole('dialog', { name: 'GDPR Compliant' }).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('dialog', { name: 'GDPR Compliant' })).toHaveCount(0);
 
@@ -392,6 +393,7 @@ test.describe('storage for the copy refused or full', () => {
       await picturesShown(page);
       await page.reload();
       await expect(page.locator('section[aria-label="Dashboard page"]:visible')).toBeVisible();
+      await appRunning(page);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.getByRole('alert')).toHaveCount(0);
       expect((await simLog(page)).filter((event) => event.type === 'crash')).toEqual([]);

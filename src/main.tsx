@@ -1,5 +1,4 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { installPlatform } from './platform/platform';
 import { choosePlatform } from './platform/choose_platform';
 import { browserAppWorker } from './platform/app_worker/browser_app_worker';
@@ -44,13 +43,20 @@ if (framed()) {
     const appWorker = browserAppWorker(platform);
     if (!(await appWorker.beforeStart())) return;
     const container = document.getElementById('root')!;
+    // React's renderer is the largest part of the app's code and nothing
+    // needs it before ad start-up has ended: it loads while ad start-up
+    // runs (asked for here, it arrives once start-up has asked the SDK).
+    const renderer = import('react-dom/client');
     await startApp({
       // The development server runs under StrictMode, so a hook that does not
       // survive being set up twice shows at once; a release build does not.
-      render: (root) => createRoot(container).render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root),
+      render: (root) =>
+        void renderer.then(({ createRoot }) =>
+          createRoot(container).render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root),
+        ),
       onFirstScreenShown: handOverSplash,
       // React redraws a screen it could not take over as built; the developer log says so.
-      prerendered: prerenderedPage(container, (error) => {
+      prerendered: prerenderedPage(container, renderer, (error) => {
         platform.devLog.write(`The first screen built into the page was drawn again: ${String(error)}`);
       }),
     });

@@ -35,7 +35,7 @@ async function startOver(root: HTMLElement, locales?: readonly string[]) {
   const started = startApp({
     render: (tree) => renders.push(tree),
     adSteps: () => new Promise<void>((resolve) => (releaseAds = resolve)),
-    prerendered: prerenderedPage(root, (error) => mismatches.push(error)),
+    prerendered: prerenderedPage(root, import('react-dom/client'), (error) => mismatches.push(error)),
   });
   await act(() => flushPromises(10));
   const endAds = async () => {

@@ -1,7 +1,9 @@
 import { startTransition, type ReactNode } from 'react';
-import { hydrateRoot } from 'react-dom/client';
 import { afterShowingFrames } from '../toolkit/after_frame';
 import type { PrerenderedPage } from './start_up';
+
+/** React's renderer for the page, loaded beside the app's start-up rather than before it. */
+export type PageRenderer = typeof import('react-dom/client');
 
 /** The first of the events a finger, a mouse or a key brings. */
 const firstInputs = ['pointerdown', 'touchstart', 'mousedown', 'keydown', 'click'] as const;
@@ -17,6 +19,7 @@ const firstInputs = ['pointerdown', 'touchstart', 'mousedown', 'keydown', 'click
  */
 export function prerenderedPage(
   container: HTMLElement,
+  renderer: Promise<PageRenderer>,
   reportMismatch: (error: unknown) => void,
 ): PrerenderedPage | undefined {
   const localeTag = container.dataset.prerenderedLocale;
@@ -25,8 +28,10 @@ export function prerenderedPage(
     for (const covering of ['hidden', 'inert', 'aria-hidden']) container.removeAttribute(covering);
     delete container.dataset.prerenderedLocale;
   };
+  let loaded: PageRenderer | null = null;
   return {
     localeTag,
+    ready: renderer.then((module) => void (loaded = module)),
     reveal: uncover,
     hydrate: (root: ReactNode) => {
       const page = container.ownerDocument;
@@ -35,6 +40,8 @@ export function prerenderedPage(
         if (started) return;
         started = true;
         for (const type of firstInputs) page.removeEventListener(type, takeOver, true);
+        if (!loaded) throw new Error('The first screen was taken over before React had loaded');
+        const { hydrateRoot } = loaded;
         startTransition(() => void hydrateRoot(container, root, { onRecoverableError: reportMismatch }));
       };
       for (const type of firstInputs) page.addEventListener(type, takeOver, true);

@@ -8,7 +8,7 @@ import { installPlatform, platform } from '../platform/platform';
 import { prerenderPlatform } from '../platform/prerender/prerender_platform';
 import { writePrerenderedScreen } from '../../vite.prerender';
 import { prerenderFirstScreen } from './prerender';
-import { prerenderedPage } from './prerendered_page';
+import { prerenderedPage, type PageRenderer } from './prerendered_page';
 import { startApp } from './start_up';
 
 /** The built page's root, as the build writes it, put in this document. */
@@ -25,7 +25,11 @@ function builtRoot(): HTMLElement {
 const fiberOf = (node: Element | null) => Object.keys(node ?? {}).some((key) => key.startsWith('__reactFiber'));
 
 /** Starts the app over a built root; frames wait to be run by hand, ad start-up until released. */
-async function startOver(root: HTMLElement, locales?: readonly string[]) {
+async function startOver(
+  root: HTMLElement,
+  locales?: readonly string[],
+  renderer: Promise<PageRenderer> = import('react-dom/client'),
+) {
   const world = freshWorld(locales ? { locales } : {}, { launchNoticeShown: true });
   let frames: Array<() => void> = [];
   setFrameScheduler((callback) => frames.push(callback));
@@ -35,12 +39,12 @@ async function startOver(root: HTMLElement, locales?: readonly string[]) {
   const started = startApp({
     render: (tree) => renders.push(tree),
     adSteps: () => new Promise<void>((resolve) => (releaseAds = resolve)),
-    prerendered: prerenderedPage(root, import('react-dom/client'), (error) => mismatches.push(error)),
+    prerendered: prerenderedPage(root, renderer, (error) => mismatches.push(error)),
   });
   await act(() => flushPromises(10));
   const endAds = async () => {
     releaseAds();
-    await act(async () => void (await started));
+    await act(() => flushPromises(10));
   };
   const runFrames = async (count: number) => {
     for (let i = 0; i < count; i++) {
@@ -101,6 +105,22 @@ describe('the first screen built into the page', () => {
     expect(fiberOf(card)).toBe(true);
     expect(await screen.findByRole('heading', { name: 'Menu Utama' })).toBeInTheDocument();
     expect(mismatches).toEqual([]);
+  });
+
+  it('is shown only once React can take it over at once, so that a tap on it is never lost', async () => {
+    const root = builtRoot();
+    let loadRenderer!: () => void;
+    const renderer = new Promise<PageRenderer>((resolve) => {
+      loadRenderer = () => void import('react-dom/client').then(resolve);
+    });
+    const { endAds, runFrames } = await startOver(root, undefined, renderer);
+    await endAds();
+    expect(root.hidden).toBe(true);
+    loadRenderer();
+    await act(() => flushPromises(10));
+    expect(root.hidden).toBe(false);
+    await runFrames(2);
+    expect(fiberOf(root.querySelector('section'))).toBe(true);
   });
 
   it('is dropped on a device that reads right to left, and the root drawn afresh', async () => {

@@ -135,3 +135,30 @@ test('a tap on the first screen before React has taken it over opens its page', 
   }
   expect(takenOver).toContain(false);
 });
+
+test('a tap on the first screen before React’s renderer has arrived is held, and opens its page once it has', async ({
+  page,
+}) => {
+  await noticeSeen(page);
+  // The renderer's chunk comes a second late, as on a slow phone; the screen shows without it.
+  await page.route(/\/assets\/client-[^/]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
+  await page.goto(`/${query}`);
+  await expect(page.locator('#splash')).toHaveCount(0);
+  const card = page.getByRole('button', { name: 'Klik Disini' });
+  const box = (await card.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // Not yet React's: nothing happened, and the card is still there.
+  expect(await card.evaluate((element) => Object.keys(element).some((key) => key.startsWith('__reactFiber')))).toBe(
+    false,
+  );
+  await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
+  await expect(card).toBeHidden();
+});

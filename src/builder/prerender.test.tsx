@@ -44,7 +44,7 @@ async function startOver(
   await act(() => flushPromises(10));
   const endAds = async () => {
     releaseAds();
-    await act(() => flushPromises(10));
+    await act(async () => void (await started));
   };
   const runFrames = async (count: number) => {
     for (let i = 0; i < count; i++) {
@@ -107,20 +107,29 @@ describe('the first screen built into the page', () => {
     expect(mismatches).toEqual([]);
   });
 
-  it('is shown only once React can take it over at once, so that a tap on it is never lost', async () => {
+  it('holds a tap that comes before React’s renderer has arrived, and gives it to React once it has', async () => {
     const root = builtRoot();
     let loadRenderer!: () => void;
     const renderer = new Promise<PageRenderer>((resolve) => {
       loadRenderer = () => void import('react-dom/client').then(resolve);
     });
-    const { endAds, runFrames } = await startOver(root, undefined, renderer);
+    const { endAds } = await startOver(root, undefined, renderer);
     await endAds();
-    expect(root.hidden).toBe(true);
-    loadRenderer();
-    await act(() => flushPromises(10));
+    // Shown without waiting for the renderer.
     expect(root.hidden).toBe(false);
-    await runFrames(2);
-    expect(fiberOf(root.querySelector('section'))).toBe(true);
+    const card = root.querySelector('button[aria-label="Klik Disini"]')!;
+    let click!: MouseEvent;
+    await act(async () => {
+      fireEvent.pointerDown(card);
+      click = new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 20, clientY: 30 });
+      card.dispatchEvent(click);
+    });
+    expect(click.defaultPrevented).toBe(true);
+    expect(fiberOf(card)).toBe(false);
+    expect(screen.queryByRole('heading', { name: 'Menu Utama' })).toBeNull();
+    loadRenderer();
+    expect(await screen.findByRole('heading', { name: 'Menu Utama' })).toBeInTheDocument();
+    expect(fiberOf(card)).toBe(true);
   });
 
   it('is dropped on a device that reads right to left, and the root drawn afresh', async () => {

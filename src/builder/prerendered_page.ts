@@ -8,6 +8,16 @@ export type PageRenderer = typeof import('react-dom/client');
 /** The first of the events a finger, a mouse or a key brings. */
 const firstInputs = ['pointerdown', 'touchstart', 'mousedown', 'keydown', 'click'] as const;
 
+/** What a held click is replayed with: where it was, and how it was made. */
+function clickInit(event: MouseEvent): MouseEventInit {
+  const { bubbles, cancelable, composed, detail, screenX, screenY, clientX, clientY, button, buttons } = event;
+  const { ctrlKey, shiftKey, altKey, metaKey } = event;
+  return {
+    ...{ bubbles, cancelable, composed, detail, screenX, screenY, clientX, clientY, button, buttons },
+    ...{ ctrlKey, shiftKey, altKey, metaKey },
+  };
+}
+
 /**
  * The first screen the build wrote into the page, when it did: the app
  * shows it as it stands once ad start-up has ended, and React takes it
@@ -16,6 +26,10 @@ const firstInputs = ['pointerdown', 'touchstart', 'mousedown', 'keydown', 'click
  * take-over start at once, from a listener that runs ahead of React's own
  * (the document's, capturing): React then finishes it before it handles the
  * tap, which is neither lost nor sent to a screen that is not yet live.
+ * Where React's renderer has not arrived yet (ad start-up ended sooner),
+ * a click meanwhile is held, kept from the page, and given to React once
+ * it has taken the screen over; the rest of a gesture (a scroll) goes on
+ * natively.
  */
 export function prerenderedPage(
   container: HTMLElement,
@@ -29,23 +43,38 @@ export function prerenderedPage(
     delete container.dataset.prerenderedLocale;
   };
   let loaded: PageRenderer | null = null;
+  const arrived = renderer.then((module) => void (loaded = module));
   return {
     localeTag,
-    ready: renderer.then((module) => void (loaded = module)),
     reveal: uncover,
     hydrate: (root: ReactNode) => {
       const page = container.ownerDocument;
+      const held: Array<{ target: EventTarget; init: MouseEventInit }> = [];
+      let wanted = false;
       let started = false;
+      const hold = (event: MouseEvent) => {
+        if (loaded || !event.target) return;
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        held.push({ target: event.target, init: clickInit(event) });
+      };
       const takeOver = () => {
-        if (started) return;
+        wanted = true;
+        if (started || !loaded) return;
         started = true;
+        page.removeEventListener('click', hold, true);
         for (const type of firstInputs) page.removeEventListener(type, takeOver, true);
-        if (!loaded) throw new Error('The first screen was taken over before React had loaded');
         const { hydrateRoot } = loaded;
         startTransition(() => void hydrateRoot(container, root, { onRecoverableError: reportMismatch }));
+        // Each makes React finish the take-over first, then handle it.
+        for (const { target, init } of held.splice(0)) target.dispatchEvent(new MouseEvent('click', init));
       };
+      page.addEventListener('click', hold, true);
       for (const type of firstInputs) page.addEventListener(type, takeOver, true);
       afterShowingFrames(takeOver);
+      void arrived.then(() => {
+        if (wanted) takeOver();
+      });
     },
     discard: () => {
       container.replaceChildren();

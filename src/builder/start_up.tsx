@@ -41,8 +41,6 @@ export interface StartOptions {
 export interface PrerenderedPage {
   /** The language the build rendered it in (a document language tag). */
   readonly localeTag: string;
-  /** Settles once it can be taken over at once (React's renderer has loaded): it is shown only then. */
-  readonly ready: Promise<void>;
   /** Shows it: from the next frame on, nothing covers it. */
   readonly reveal: () => void;
   /** Gives the root the screen to take over, as the build rendered it. */
@@ -141,7 +139,7 @@ function runApp(
   }
   // After ad start-up's first calls have gone out, in the time it waits.
   services.clock.after(0, () => prepareFirstScreen(appModel));
-  return adsEnded.then(async () => {
+  return adsEnded.then(() => {
     services.firebase.initializeApp().then(
       () => {
         NavigationController.instance.listeners.push(Analytics.instance);
@@ -156,9 +154,7 @@ function runApp(
     if (takeOver) {
       // The built screen has been laid out and painted beneath the splash
       // all along: showing it is the next frame's only work. The root then
-      // renders over it, a slice at a time, and its effects run. A tap on
-      // it makes React take it over at once, so React must be there first.
-      await takeOver.ready;
+      // renders over it, a slice at a time, and its effects run.
       takeOver.reveal();
       shown(true);
       takeOver.hydrate(appTree(appModel, gate, () => {}));

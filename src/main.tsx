@@ -3,7 +3,7 @@ import { installPlatform } from './platform/platform';
 import { choosePlatform } from './platform/choose_platform';
 import { browserAppWorker } from './platform/app_worker/browser_app_worker';
 import { startApp } from './builder/start_up';
-import { prerenderedPage } from './builder/prerendered_page';
+import { prerenderedPage, type PageRenderer } from './builder/prerendered_page';
 import { afterShowingFrames } from './toolkit/after_frame';
 import { buildSettings } from './builder_base/models/build_settings';
 
@@ -44,19 +44,21 @@ if (framed()) {
     if (!(await appWorker.beforeStart())) return;
     const container = document.getElementById('root')!;
     // React's renderer is the largest part of the app's code and nothing
-    // needs it before ad start-up has ended: it loads while ad start-up
-    // runs (asked for here, it arrives once start-up has asked the SDK).
-    const renderer = import('react-dom/client');
+    // needs it before ad start-up has ended: a screen drawn here loads it
+    // while ad start-up runs, the screen built into the page once it is
+    // shown or once ad start-up has taken a while.
+    let renderer: Promise<PageRenderer> | null = null;
+    const loadRenderer = () => (renderer ??= import('react-dom/client'));
     await startApp({
       // The development server runs under StrictMode, so a hook that does not
       // survive being set up twice shows at once; a release build does not.
       render: (root) =>
-        void renderer.then(({ createRoot }) =>
+        void loadRenderer().then(({ createRoot }) =>
           createRoot(container).render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root),
         ),
       onFirstScreenShown: handOverSplash,
       // React redraws a screen it could not take over as built; the developer log says so.
-      prerendered: prerenderedPage(container, renderer, (error) => {
+      prerendered: prerenderedPage(container, loadRenderer, (error) => {
         platform.devLog.write(`The first screen built into the page was drawn again: ${String(error)}`);
       }),
     });

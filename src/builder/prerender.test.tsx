@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { freshWorld } from '../test_support/reset';
 import { flushPromises } from '../test_support/fake_platform';
 import { setFrameScheduler } from '../toolkit/after_frame';
@@ -28,7 +28,7 @@ const fiberOf = (node: Element | null) => Object.keys(node ?? {}).some((key) => 
 async function startOver(
   root: HTMLElement,
   locales?: readonly string[],
-  renderer: Promise<PageRenderer> = import('react-dom/client'),
+  renderer: () => Promise<PageRenderer> = () => import('react-dom/client'),
 ) {
   const world = freshWorld(locales ? { locales } : {}, { launchNoticeShown: true });
   let frames: Array<() => void> = [];
@@ -81,8 +81,8 @@ describe('the first screen built into the page', () => {
     // Shown as built; React takes it over after the frame that shows it.
     expect(fiberOf(section)).toBe(false);
     await runFrames(2);
+    await waitFor(() => expect(fiberOf(section)).toBe(true));
     expect(root.querySelector('section[aria-label="Dashboard page"]')).toBe(section);
-    expect(fiberOf(section)).toBe(true);
     expect(mismatches).toEqual([]);
     expect(complaints.mock.calls.filter((call) => /hydrat|match/i.test(String(call[0])))).toEqual([]);
     complaints.mockRestore();
@@ -90,9 +90,17 @@ describe('the first screen built into the page', () => {
     expect(world.prefs.values.get('rateApp_launches')).toBe(1);
   });
 
-  it('holds a tap that comes before the take-over and then handles it', async () => {
+  it('with React’s renderer there, takes the screen over at once for a tap before the frames, then handles it', async () => {
     const root = builtRoot();
-    const { endAds, mismatches } = await startOver(root);
+    const loads = vi.fn(() => import('react-dom/client'));
+    const { world, endAds, mismatches } = await startOver(root, undefined, loads);
+    expect(loads).not.toHaveBeenCalled();
+    // Ad start-up takes a while: the renderer is loaded meanwhile, once.
+    await act(async () => {
+      await world.advance(1000);
+      await loads.mock.results[0]?.value;
+    });
+    expect(loads).toHaveBeenCalledTimes(1);
     await endAds();
     // No frame has run: React has not started taking the screen over.
     const card = root.querySelector('button[aria-label="Klik Disini"]')!;
@@ -113,7 +121,7 @@ describe('the first screen built into the page', () => {
     const renderer = new Promise<PageRenderer>((resolve) => {
       loadRenderer = () => void import('react-dom/client').then(resolve);
     });
-    const { endAds } = await startOver(root, undefined, renderer);
+    const { endAds } = await startOver(root, undefined, () => renderer);
     await endAds();
     // Shown without waiting for the renderer.
     expect(root.hidden).toBe(false);

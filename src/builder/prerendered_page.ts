@@ -26,14 +26,16 @@ function clickInit(event: MouseEvent): MouseEventInit {
  * take-over start at once, from a listener that runs ahead of React's own
  * (the document's, capturing): React then finishes it before it handles the
  * tap, which is neither lost nor sent to a screen that is not yet live.
- * Where React's renderer has not arrived yet (ad start-up ended sooner),
- * a click meanwhile is held, kept from the page, and given to React once
- * it has taken the screen over; the rest of a gesture (a scroll) goes on
- * natively.
+ * React's renderer is loaded then, unless start-up asked for it sooner
+ * (`load`: ad start-up took a while): loaded while the frame that shows
+ * the screen is made, its evaluation would hold that frame back. A click
+ * before it has arrived is held, kept from the page, and given to React
+ * once it has taken the screen over; the rest of a gesture (a scroll)
+ * goes on natively.
  */
 export function prerenderedPage(
   container: HTMLElement,
-  renderer: Promise<PageRenderer>,
+  renderer: () => Promise<PageRenderer>,
   reportMismatch: (error: unknown) => void,
 ): PrerenderedPage | undefined {
   const localeTag = container.dataset.prerenderedLocale;
@@ -43,9 +45,11 @@ export function prerenderedPage(
     delete container.dataset.prerenderedLocale;
   };
   let loaded: PageRenderer | null = null;
-  const arrived = renderer.then((module) => void (loaded = module));
+  let arrived: Promise<void> | null = null;
+  const load = () => (arrived ??= renderer().then((module) => void (loaded = module)));
   return {
     localeTag,
+    load: () => void load(),
     reveal: uncover,
     hydrate: (root: ReactNode) => {
       const page = container.ownerDocument;
@@ -59,7 +63,10 @@ export function prerenderedPage(
         held.push({ target: event.target, init: clickInit(event) });
       };
       const takeOver = () => {
-        wanted = true;
+        if (!wanted) {
+          wanted = true;
+          void load().then(takeOver);
+        }
         if (started || !loaded) return;
         started = true;
         page.removeEventListener('click', hold, true);
@@ -72,9 +79,6 @@ export function prerenderedPage(
       page.addEventListener('click', hold, true);
       for (const type of firstInputs) page.addEventListener(type, takeOver, true);
       afterShowingFrames(takeOver);
-      void arrived.then(() => {
-        if (wanted) takeOver();
-      });
     },
     discard: () => {
       container.replaceChildren();

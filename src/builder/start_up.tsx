@@ -41,6 +41,8 @@ export interface StartOptions {
 export interface PrerenderedPage {
   /** The language the build rendered it in (a document language tag). */
   readonly localeTag: string;
+  /** Loads, ahead, what taking it over needs, in a wait that would otherwise go unused. */
+  readonly load: () => void;
   /** Shows it: from the next frame on, nothing covers it. */
   readonly reveal: () => void;
   /** Gives the root the screen to take over, as the build rendered it. */
@@ -136,6 +138,9 @@ function runApp(
   if (!takeOver) {
     prerendered?.discard();
     render(appTree(appModel, gate, () => shown(framedOnce), laidOut));
+  } else {
+    // Ad start-up that takes a while leaves time to load what the take-over needs.
+    services.clock.after(prefetchAfterWaitMs, takeOver.load);
   }
   // After ad start-up's first calls have gone out, in the time it waits.
   services.clock.after(0, () => prepareFirstScreen(appModel));

@@ -51,7 +51,7 @@ function Shown({ onShown }: { onShown: () => void }): null {
  * hidden from assistive technology, its own stacking context and
  * `visibility: hidden`, so nothing of it can rise above the splash or take
  * input. It is not painted until shown: what its effects then place (a
- * grid's cells) moves unseen, and is no layout shift. Its effects still
+ * grid's measured cells) moves unseen, and is no layout shift. Its effects still
  * wait for `open`: only React's hiding of its box is undone. `onLaidOut`
  * is told once the screen is in the layout.
  */

@@ -13,10 +13,10 @@ const tile = (name: string, columnSpan: number, rowSpan: number | null): GridIte
 });
 const grid = (items: readonly GridItem[]) => <StaggeredGridView items={items} columnCount={2} />;
 
-/** `calc(N * 100% / 2)` as N, the length in column widths it says. */
+/** A percentage of the grid's width (two columns) as the length in column widths it says. */
 function columnWidths(length: string | undefined): string {
-  const match = /^calc\(([\d.]+) \* 100% \/ 2\)$/.exec(length ?? '');
-  return match ? match[1]! : `?${length}`;
+  const match = /^([\d.]+)%$/.exec(length ?? '');
+  return match ? String(Number(match[1]) / 50) : `?${length}`;
 }
 
 function declarations(element: Element): Map<string, string> {

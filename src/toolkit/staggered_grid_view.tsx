@@ -206,7 +206,7 @@ export function StaggeredGridView({
  * phone's older web view does not know, is needed.
  */
 function inColumnWidths(value: number, columnCount: number): string {
-  return `calc(${value} * 100% / ${columnCount})`;
+  return `${(value * 100) / columnCount}%`;
 }
 
 function keyOf(cells: ReadonlyMap<string, HTMLDivElement>, target: Element): string | undefined {

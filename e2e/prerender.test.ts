@@ -162,3 +162,19 @@ test('a tap on the first screen before React’s renderer has arrived is held, a
   await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
   await expect(card).toBeHidden();
 });
+
+test('when React’s renderer fails to arrive, the next tap loads it again and opens its page', async ({ page }) => {
+  await noticeSeen(page);
+  let refused = 0;
+  await page.route(/\/assets\/client-[^/]+\.js$/, async (route) => {
+    if (refused++ === 0) await route.abort('connectionreset');
+    else await route.continue();
+  });
+  await page.goto(`/${query}`);
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect.poll(() => refused).toBe(1);
+  await page.waitForTimeout(500);
+  await page.getByRole('button', { name: 'Klik Disini' }).tap();
+  await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
+  expect(refused).toBe(2);
+});

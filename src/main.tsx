@@ -48,7 +48,11 @@ if (framed()) {
     // while ad start-up runs, the screen built into the page once it is
     // shown or once ad start-up has taken a while.
     let renderer: Promise<PageRenderer> | null = null;
-    const loadRenderer = () => (renderer ??= import('react-dom/client'));
+    const loadRenderer = () =>
+      (renderer ??= import('react-dom/client').catch((error: unknown) => {
+        renderer = null;
+        throw error;
+      }));
     await startApp({
       // The development server runs under StrictMode, so a hook that does not
       // survive being set up twice shows at once; a release build does not.
@@ -57,10 +61,7 @@ if (framed()) {
           createRoot(container).render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root),
         ),
       onFirstScreenShown: handOverSplash,
-      // React redraws a screen it could not take over as built; the developer log says so.
-      prerendered: prerenderedPage(container, loadRenderer, (error) => {
-        platform.devLog.write(`The first screen built into the page was drawn again: ${String(error)}`);
-      }),
+      prerendered: prerenderedPage(container, loadRenderer, (line) => platform.devLog.write(line)),
     });
     appWorker.afterStart();
   });

@@ -140,6 +140,27 @@ describe('the first screen built into the page', () => {
     expect(fiberOf(card)).toBe(true);
   });
 
+  it('tries React’s renderer again at the next tap when it failed to load, and the tap still opens its page', async () => {
+    const root = builtRoot();
+    const loads = vi
+      .fn<() => Promise<PageRenderer>>()
+      .mockRejectedValueOnce(new Error('connection lost'))
+      .mockImplementation(() => import('react-dom/client'));
+    const { endAds, runFrames, mismatches } = await startOver(root, undefined, loads);
+    await endAds();
+    await runFrames(2);
+    await act(() => flushPromises(10));
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(mismatches).toEqual([expect.stringContaining('connection lost')]);
+    const card = root.querySelector('button[aria-label="Klik Disini"]')!;
+    await act(async () => {
+      fireEvent.pointerDown(card);
+      fireEvent.click(card);
+    });
+    expect(await screen.findByRole('heading', { name: 'Menu Utama' })).toBeInTheDocument();
+    expect(loads).toHaveBeenCalledTimes(2);
+  });
+
   it('is dropped on a device that reads right to left, and the root drawn afresh', async () => {
     const root = builtRoot();
     const { renders } = await startOver(root, ['ar-EG']);

@@ -36,7 +36,7 @@ function clickInit(event: MouseEvent): MouseEventInit {
 export function prerenderedPage(
   container: HTMLElement,
   renderer: () => Promise<PageRenderer>,
-  reportMismatch: (error: unknown) => void,
+  report: (line: string) => void,
 ): PrerenderedPage | undefined {
   const localeTag = container.dataset.prerenderedLocale;
   if (localeTag === undefined) return undefined;
@@ -46,7 +46,16 @@ export function prerenderedPage(
   };
   let loaded: PageRenderer | null = null;
   let arrived: Promise<void> | null = null;
-  const load = () => (arrived ??= renderer().then((module) => void (loaded = module)));
+  // A load that failed (the connection dropped) is tried again at the next input.
+  const load = () =>
+    (arrived ??= renderer().then(
+      (module) => void (loaded = module),
+      (error: unknown) => {
+        arrived = null;
+        report(`React's renderer did not load for the first screen: ${String(error)}`);
+        throw error;
+      },
+    ));
   return {
     localeTag,
     load: () => void load(),
@@ -65,14 +74,17 @@ export function prerenderedPage(
       const takeOver = () => {
         if (!wanted) {
           wanted = true;
-          void load().then(takeOver);
+          void load().then(takeOver, () => (wanted = false));
         }
         if (started || !loaded) return;
         started = true;
         page.removeEventListener('click', hold, true);
         for (const type of firstInputs) page.removeEventListener(type, takeOver, true);
         const { hydrateRoot } = loaded;
-        startTransition(() => void hydrateRoot(container, root, { onRecoverableError: reportMismatch }));
+        // React redraws a screen it could not take over as built.
+        const onRecoverableError = (error: unknown) =>
+          report(`The first screen built into the page was drawn again: ${String(error)}`);
+        startTransition(() => void hydrateRoot(container, root, { onRecoverableError }));
         // Each makes React finish the take-over first, then handle it.
         for (const { target, init } of held.splice(0)) target.dispatchEvent(new MouseEvent('click', init));
       };

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pressBack } from './harness';
 
 /**
  * The page arrives with its first screen in it: the app shows that screen
@@ -163,18 +164,32 @@ test('a tap on the first screen before React’s renderer has arrived is held, a
   await expect(card).toBeHidden();
 });
 
-test('when React’s renderer fails to arrive, the next tap loads it again and opens its page', async ({ page }) => {
+test('when React’s renderer fails to arrive, a tap loads it again once the connection is back, and opens its page once', async ({
+  page,
+}) => {
   await noticeSeen(page);
+  let online = false;
   let refused = 0;
   await page.route(/\/assets\/client-[^/]+\.js$/, async (route) => {
-    if (refused++ === 0) await route.abort('connectionreset');
-    else await route.continue();
+    if (online) return route.continue();
+    refused += 1;
+    return route.abort('connectionreset');
   });
   await page.goto(`/${query}`);
   await expect(page.locator('#splash')).toHaveCount(0);
-  await expect.poll(() => refused).toBe(1);
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  const card = page.getByRole('button', { name: 'Klik Disini' });
+  // A tap while it cannot load: held, and nothing opens.
+  await card.tap();
   await page.waitForTimeout(500);
-  await page.getByRole('button', { name: 'Klik Disini' }).tap();
+  await expect(card).toBeVisible();
+  online = true;
+  // The tap again, as a user does when nothing answered.
+  await card.tap();
   await expect(page.getByRole('heading', { name: 'Menu Utama' })).toBeVisible();
-  expect(refused).toBe(2);
+  // One page opened for the two taps: one step back is the first screen.
+  await pressBack(page);
+  await expect(card).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(card).toBeVisible();
 });

@@ -62,14 +62,15 @@ export function prerenderedPage(
     reveal: uncover,
     hydrate: (root: ReactNode) => {
       const page = container.ownerDocument;
-      const held: Array<{ target: EventTarget; init: MouseEventInit }> = [];
+      // The last click only: taps repeated on a screen that did not answer yet mean one.
+      let held: { target: EventTarget; init: MouseEventInit } | null = null;
       let wanted = false;
       let started = false;
       const hold = (event: MouseEvent) => {
         if (loaded || !event.target) return;
         event.preventDefault();
         event.stopImmediatePropagation();
-        held.push({ target: event.target, init: clickInit(event) });
+        held = { target: event.target, init: clickInit(event) };
       };
       const takeOver = () => {
         if (!wanted) {
@@ -85,8 +86,10 @@ export function prerenderedPage(
         const onRecoverableError = (error: unknown) =>
           report(`The first screen built into the page was drawn again: ${String(error)}`);
         startTransition(() => void hydrateRoot(container, root, { onRecoverableError }));
-        // Each makes React finish the take-over first, then handle it.
-        for (const { target, init } of held.splice(0)) target.dispatchEvent(new MouseEvent('click', init));
+        // It makes React finish the take-over first, then handle it.
+        const click = held;
+        held = null;
+        click?.target.dispatchEvent(new MouseEvent('click', click.init));
       };
       page.addEventListener('click', hold, true);
       for (const type of firstInputs) page.addEventListener(type, takeOver, true);

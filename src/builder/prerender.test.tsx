@@ -140,7 +140,7 @@ describe('the first screen built into the page', () => {
     expect(fiberOf(card)).toBe(true);
   });
 
-  it('tries React’s renderer again at the next tap when it failed to load, and the tap still opens its page', async () => {
+  it('tries React’s renderer again at the next click when it failed to load, and the click still opens its page', async () => {
     const root = builtRoot();
     const loads = vi
       .fn<() => Promise<PageRenderer>>()
@@ -153,10 +153,8 @@ describe('the first screen built into the page', () => {
     expect(loads).toHaveBeenCalledTimes(1);
     expect(mismatches).toEqual([expect.stringContaining('connection lost')]);
     const card = root.querySelector('button[aria-label="Klik Disini"]')!;
-    await act(async () => {
-      fireEvent.pointerDown(card);
-      fireEvent.click(card);
-    });
+    // A click alone, as assistive technology gives one, with no pointer before it.
+    await act(async () => void fireEvent.click(card));
     expect(await screen.findByRole('heading', { name: 'Menu Utama' })).toBeInTheDocument();
     expect(loads).toHaveBeenCalledTimes(2);
   });

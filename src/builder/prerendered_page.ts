@@ -66,13 +66,15 @@ export function prerenderedPage(
       let held: { target: EventTarget; init: MouseEventInit } | null = null;
       let wanted = false;
       let started = false;
-      const hold = (event: MouseEvent) => {
+      const hold = (event: MouseEvent): void => {
         if (loaded || !event.target) return;
         event.preventDefault();
         event.stopImmediatePropagation();
         held = { target: event.target, init: clickInit(event) };
+        // A click that came alone (from assistive technology) asks for the take-over too.
+        takeOver();
       };
-      const takeOver = () => {
+      const takeOver = (): void => {
         if (!wanted) {
           wanted = true;
           void load().then(takeOver, () => (wanted = false));

@@ -36,7 +36,7 @@ export interface StartOptions {
 /**
  * The page's first screen, rendered at build time for the app's default
  * language: once ad start-up has ended it is shown as it stands, and the
- * root takes it over (a tap that comes first is held by React until then).
+ * root takes it over (a tap that comes first is kept until then).
  */
 export interface PrerenderedPage {
   /** The language the build rendered it in (a document language tag). */
